@@ -1,0 +1,23 @@
+import { identityHash } from '../../arithmetic/hash';
+import type { Pair } from './Pair';
+
+/** A matching board: the tiles in board order and how many are still on it. */
+export class MathPairs {
+  constructor(
+    readonly list: Pair[],
+    /** Tiles still on the board; the matching screen lowers it by 2 per match. */
+    public availableItem: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
+  }
+
+  toString(): string {
+    return `MathPairs{list: [${this.list.join(', ')}]}`;
+  }
+}

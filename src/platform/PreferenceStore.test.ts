@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalPreferenceStore } from './PreferenceStore';
+
+describe('LocalPreferenceStore', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps whole numbers and texts in localStorage across instances', async () => {
+    const store = new LocalPreferenceStore(() => localStorage);
+    await store.setInt('difficulty', 0);
+    await store.setString('calculator', '{"highestScore":3,"firstTime":true}');
+    const again = new LocalPreferenceStore(() => localStorage);
+    expect(again.getInt('difficulty')).toBe(0);
+    expect(again.getString('calculator')).toBe('{"highestScore":3,"firstTime":true}');
+    expect(again.persistent).toBe(true);
+  });
+
+  it.each(['', 'abc', '1.5', '2e3', ' 1', '99999999999999999999'])(
+    'reads the stored %j as no whole number',
+    (text) => {
+      localStorage.setItem('difficulty', text);
+      expect(new LocalPreferenceStore(() => localStorage).getInt('difficulty')).toBeUndefined();
+    },
+  );
+
+  it('falls back to memory when the browser refuses storage, and says so once', async () => {
+    const onLost = vi.fn();
+    const store = new LocalPreferenceStore(() => {
+      throw new DOMException('denied', 'SecurityError');
+    }, onLost);
+    await store.setInt('overall_score', 4);
+    expect(store.getInt('overall_score')).toBe(4);
+    expect(store.persistent).toBe(false);
+    expect(onLost).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every value in memory when a write hits the quota, and says so once', async () => {
+    localStorage.setItem('overall_score', '7');
+    const onLost = vi.fn();
+    const store = new LocalPreferenceStore(() => localStorage, onLost);
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      await store.setString('sign', '{"highestScore":2,"firstTime":true}');
+      await store.setInt('difficulty', 1);
+      expect(store.getString('sign')).toBe('{"highestScore":2,"firstTime":true}');
+      expect(store.getInt('difficulty')).toBe(1);
+      expect(store.getInt('overall_score')).toBe(7);
+      expect(onLost).toHaveBeenCalledTimes(1);
+    } finally {
+      setItem.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import { ManualTime } from '../platform/ManualTime';
+import { memoryPreferenceStore } from '../platform/PreferenceStore';
+import { seededRandom } from '../platform/random';
+import { ServiceLocator } from '../platform/serviceLocator';
+import { DashboardProvider } from '../scores/DashboardProvider';
+import type { RoundEnvironment } from './RoundEnvironment';
+
+/** A round's surroundings for tests: hand-driven time, a replayable draw and a score store in memory. */
+export function roundTestEnvironment(seed = 1) {
+  const time = new ManualTime();
+  const locator = new ServiceLocator();
+  const scores = new DashboardProvider(memoryPreferenceStore());
+  locator.registerSingleton(DashboardProvider, scores);
+  const env: RoundEnvironment = {
+    clock: time,
+    ticker: time,
+    scheduler: time,
+    random: seededRandom(seed),
+    locator,
+  };
+  return { env, time, scores };
+}

@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameCategoryType } from '../catalogue/GameCategoryType';
+import { PuzzleType } from '../catalogue/PuzzleType';
+import { LocalPreferenceStore } from '../platform/PreferenceStore';
+import { DashboardProvider } from './DashboardProvider';
+
+const open = () => new DashboardProvider(new LocalPreferenceStore(() => localStorage));
+
+describe('DashboardProvider', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('lists each category in catalogue order under its stored keys', () => {
+    const scores = open();
+    const keys = (type: PuzzleType) => scores.getGameByPuzzleType(type).map((g) => `${g.key}>${g.routePath}`);
+    expect(keys(PuzzleType.MATH_PUZZLE)).toEqual([
+      'calculator>Calculator',
+      'sign>GuessSign',
+      'correct_answer>CorrectAnswer',
+      'quick_calclation>QuickCalculation',
+    ]);
+    expect(keys(PuzzleType.MEMORY_PUZZLE)).toEqual([
+      'mental_arithmatic>MentalArithmetic',
+      'square_root>SquareRoot',
+      'math_machine>MathGrid',
+      'math_pairs>MathPairs',
+    ]);
+    expect(keys(PuzzleType.BRAIN_PUZZLE)).toEqual([
+      'magic_tringle>MagicTriangle',
+      'picture_puzzle>PicturePuzzle',
+      'number_pyramid>NumberPyramid',
+    ]);
+    expect(keys(7 as PuzzleType)).toEqual(keys(PuzzleType.BRAIN_PUZZLE));
+  });
+
+  it('finds boards stored by an earlier run under the odd keys', () => {
+    localStorage.setItem('math_machine', '{"highestScore":25,"firstTime":false}');
+    localStorage.setItem('magic_tringle', '{"highestScore":10,"firstTime":true,"extra":1}');
+    const scores = open();
+    expect(scores.getGameByPuzzleType(PuzzleType.MEMORY_PUZZLE)[2]?.scoreboard).toEqual({
+      highestScore: 25,
+      firstTime: false,
+    });
+    expect(scores.getGameByPuzzleType(PuzzleType.BRAIN_PUZZLE)[0]?.scoreboard.highestScore).toBe(10);
+  });
+
+  it('gives the default board to a game never played, and stores nothing until a round ends', () => {
+    const scores = open();
+    const [calculator] = scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+    expect(calculator?.scoreboard).toEqual({ highestScore: 0, firstTime: true });
+    expect(localStorage.getItem('calculator')).toBeNull();
+    scores.updateScoreboard(GameCategoryType.CALCULATOR, 0);
+    expect(localStorage.getItem('calculator')).toBe('{"highestScore":0,"firstTime":true}');
+  });
+
+  it.each([
+    ['not JSON', '{highestScore:3'],
+    ['an array', '[1,2]'],
+    ['a number', '12'],
+    ['null', 'null'],
+    ['a text score', '{"highestScore":"9","firstTime":false}'],
+    ['a fractional score', '{"highestScore":2.5,"firstTime":false}'],
+    ['a text flag', '{"highestScore":4,"firstTime":"no"}'],
+  ])(
+    'reads a board that is %s as the default board for that game only, and the next save replaces it',
+    (_, text) => {
+      localStorage.setItem('sign', text);
+      localStorage.setItem('calculator', '{"highestScore":8,"firstTime":false}');
+      localStorage.setItem('overall_score', '8');
+      const scores = open();
+      const list = scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      expect(list[1]?.scoreboard).toEqual({ highestScore: 0, firstTime: true });
+      expect(list[0]?.scoreboard).toEqual({ highestScore: 8, firstTime: false });
+      scores.updateScoreboard(GameCategoryType.GUESS_SIGN, 3);
+      expect(localStorage.getItem('sign')).toBe('{"highestScore":3,"firstTime":true}');
+      expect(localStorage.getItem('calculator')).toBe('{"highestScore":8,"firstTime":false}');
+      expect(scores.overallScore).toBe(11);
+    },
+  );
+
+  it.each(['', 'x', '3.5', '{}'])('reads a stored overall score of %j as 0', (text) => {
+    localStorage.setItem('overall_score', text);
+    expect(open().overallScore).toBe(0);
+  });
+
+  it('keeps a better whole-number score, grows the overall score by the gain and notifies once', () => {
+    localStorage.setItem('calculator', '{"highestScore":5,"firstTime":false}');
+    localStorage.setItem('overall_score', '5');
+    const scores = open();
+    scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+    const listener = vi.fn();
+    scores.addListener(listener);
+    scores.updateScoreboard(GameCategoryType.CALCULATOR, 7.5);
+    expect(localStorage.getItem('calculator')).toBe('{"highestScore":7,"firstTime":false}');
+    expect(scores.overallScore).toBe(7);
+    expect(localStorage.getItem('overall_score')).toBe('7');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([5, 4, -0.5])(
+    'rewrites the board unchanged for a score of %d after a best of 5, and still notifies',
+    (score) => {
+      localStorage.setItem('calculator', '{"highestScore":5,"firstTime":false}');
+      localStorage.setItem('overall_score', '5');
+      const scores = open();
+      scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      const listener = vi.fn();
+      scores.addListener(listener);
+      scores.updateScoreboard(GameCategoryType.CALCULATOR, score);
+      expect(localStorage.getItem('calculator')).toBe('{"highestScore":5,"firstTime":false}');
+      expect(scores.overallScore).toBe(5);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('sums best scores of several games from an empty store, shown by a fresh listing', () => {
+    const scores = open();
+    scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+    scores.updateScoreboard(GameCategoryType.CALCULATOR, 10);
+    scores.updateScoreboard(GameCategoryType.GUESS_SIGN, 6);
+    expect(scores.overallScore).toBe(16);
+    expect(open().overallScore).toBe(16);
+    expect(scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE)[0]?.scoreboard.highestScore).toBe(10);
+  });
+
+  it('only notifies for a game outside the listed category, and clears first-play flags of listed games', () => {
+    const scores = open();
+    scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+    const listener = vi.fn();
+    scores.addListener(listener);
+    scores.updateScoreboard(GameCategoryType.SQUARE_ROOT, 9);
+    scores.setFirstTime(GameCategoryType.PLIMO_MULTIPLAY);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(localStorage.length).toBe(0);
+    expect(scores.isFirstTime(GameCategoryType.CALCULATOR)).toBe(true);
+    scores.setFirstTime(GameCategoryType.CALCULATOR);
+    expect(scores.isFirstTime(GameCategoryType.CALCULATOR)).toBe(false);
+    expect(localStorage.getItem('calculator')).toBe('{"highestScore":0,"firstTime":false}');
+  });
+});

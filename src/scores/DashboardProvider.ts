@@ -1,0 +1,85 @@
+import { catalogueOf } from '../catalogue/catalogue';
+import type { GameCategory } from '../catalogue/GameCategory';
+import type { GameCategoryType } from '../catalogue/GameCategoryType';
+import type { PuzzleType } from '../catalogue/PuzzleType';
+import { ChangeNotifier } from '../platform/ChangeNotifier';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+import { ScoreBoard } from './ScoreBoard';
+
+const overallScoreKey = 'overall_score';
+
+/**
+ * The one score store: each game's board under its key and the sum of all best scores under
+ * "overall_score". Score operations act on the games of the category listed last.
+ */
+export class DashboardProvider extends ChangeNotifier {
+  overallScore: number;
+  private list: GameCategory[] = [];
+
+  constructor(readonly preferences: PreferenceStore) {
+    super();
+    this.overallScore = this.getOverallScore();
+  }
+
+  /** Builds the category's games with freshly read boards and keeps the list for the score operations. */
+  getGameByPuzzleType(puzzleType: PuzzleType): GameCategory[] {
+    this.list = catalogueOf(puzzleType).map((game) => ({
+      ...game,
+      scoreboard: this.getScoreboard(game.key),
+    }));
+    return this.list;
+  }
+
+  /** A board that is missing or cannot be read is the default board; the next save replaces it. */
+  getScoreboard(key: string): ScoreBoard {
+    const text = this.preferences.getString(key) ?? '{}';
+    try {
+      return ScoreBoard.fromJson(JSON.parse(text)) ?? new ScoreBoard();
+    } catch {
+      return new ScoreBoard();
+    }
+  }
+
+  setScoreboard(key: string, board: ScoreBoard): void {
+    void this.preferences.setString(key, JSON.stringify(board.toJson()));
+  }
+
+  /** Keeps a better whole-number score as the game's best and grows the overall score by the gain. */
+  updateScoreboard(gameCategoryType: GameCategoryType, score: number): void {
+    const newScore = Math.trunc(score);
+    for (const game of this.gamesOf(gameCategoryType)) {
+      if (game.scoreboard.highestScore < newScore) {
+        this.setOverallScore(game.scoreboard.highestScore, newScore);
+        game.scoreboard.highestScore = newScore;
+      }
+      this.setScoreboard(game.key, game.scoreboard);
+    }
+    this.notifyListeners();
+  }
+
+  getOverallScore(): number {
+    return this.preferences.getInt(overallScoreKey) ?? 0;
+  }
+
+  /** Reads the stored sum, not the cached one, so that the sum follows what is stored. */
+  setOverallScore(previousBest: number, newBest: number): void {
+    this.overallScore = this.getOverallScore() + newBest - previousBest;
+    void this.preferences.setInt(overallScoreKey, this.overallScore);
+  }
+
+  /** A game outside the listed category (the times table) has no first-play sheet. */
+  isFirstTime(gameCategoryType: GameCategoryType): boolean {
+    return this.gamesOf(gameCategoryType)[0]?.scoreboard.firstTime ?? false;
+  }
+
+  setFirstTime(gameCategoryType: GameCategoryType): void {
+    for (const game of this.gamesOf(gameCategoryType)) {
+      game.scoreboard.firstTime = false;
+      this.setScoreboard(game.key, game.scoreboard);
+    }
+  }
+
+  private gamesOf(gameCategoryType: GameCategoryType): GameCategory[] {
+    return this.list.filter((game) => game.gameCategoryType === gameCategoryType);
+  }
+}

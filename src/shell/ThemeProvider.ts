@@ -1,0 +1,39 @@
+import { DifficultyType, difficultyTypes } from '../catalogue/DifficultyType';
+import { ChangeNotifier } from '../platform/ChangeNotifier';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** Stored by position under "isDarkMode". */
+export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+const themeModeKey = 'isDarkMode';
+const difficultyKey = 'difficulty';
+
+/** A stored position, or the default when it is absent or outside the list. */
+function positionIn<T>(list: readonly T[], stored: number | undefined, fallback: T): T {
+  return stored === undefined ? fallback : (list[stored] ?? fallback);
+}
+
+/** The player's theme mode and game difficulty, kept in the preference store. */
+export class ThemeProvider extends ChangeNotifier {
+  readonly themeMode: ThemeMode;
+  private current: DifficultyType;
+
+  constructor(readonly preferences: PreferenceStore) {
+    super();
+    this.themeMode = positionIn(themeModes, preferences.getInt(themeModeKey), 'light');
+    this.current = positionIn(difficultyTypes, preferences.getInt(difficultyKey), DifficultyType.LOW);
+  }
+
+  get difficulty(): DifficultyType {
+    return this.current;
+  }
+
+  /** Listeners hear of the new difficulty before the write completes. */
+  changeDifficulty(difficulty: DifficultyType): Promise<void> {
+    this.current = difficulty;
+    this.notifyListeners();
+    return this.preferences.setInt(difficultyKey, difficulty);
+  }
+}
