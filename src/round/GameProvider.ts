@@ -87,6 +87,7 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.currentScore = 0;
     this.oldScore = 0;
     this.currentState = this.itemAt(0);
+    this.onQuestionChanged();
     this.restartTimer();
     this.notifyListeners();
   }
@@ -106,7 +107,11 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.oldScore = this.currentScore;
     this.currentScore += rightAnswerScores[this.gameCategoryType];
     this.currentState = this.itemAt(this.index);
+    this.onQuestionChanged();
   }
+
+  /** Lets a game keep its own view of the question list in step, before anyone is notified. */
+  protected onQuestionChanged(): void {}
 
   wrongAnswer(): void {
     if (this.currentScore > 0) {

@@ -20,3 +20,8 @@ export function roundTestEnvironment(seed = 1) {
   };
   return { env, time, scores };
 }
+
+/** A text as long as `answer` in decimal that reads as another number. */
+export function wrongAnswerText(answer: number): string {
+  return String(answer).replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
+}

@@ -1,0 +1,25 @@
+import type { DifficultyType } from '../../catalogue/DifficultyType';
+import { GameCategoryType } from '../../catalogue/GameCategoryType';
+import { KeypadProvider } from '../../round/KeypadProvider';
+import type { RoundEnvironment } from '../../round/RoundEnvironment';
+import type { MentalArithmetic } from './MentalArithmetic';
+import { MentalArithmeticRepository } from './MentalArithmeticRepository';
+
+/** One countdown for the round, which answers do not change; answers may be negative. */
+export class MentalArithmeticProvider extends KeypadProvider<MentalArithmetic> {
+  protected readonly timerStep = 'keep';
+  private readonly repository = new MentalArithmeticRepository(this.env.random);
+
+  constructor(difficulty: DifficultyType, env: RoundEnvironment) {
+    super(difficulty, GameCategoryType.MENTAL_ARITHMETIC, env);
+  }
+
+  protected getList(level: number): MentalArithmetic[] {
+    return this.repository.getMentalArithmeticDataList(level);
+  }
+
+  /** The minus sign is taken only as the first character. */
+  protected override accepts(key: string): boolean {
+    return key !== '-' || this.result === '';
+  }
+}

@@ -1,0 +1,30 @@
+import type { DifficultyType } from '../../catalogue/DifficultyType';
+import { GameCategoryType } from '../../catalogue/GameCategoryType';
+import { KeypadProvider } from '../../round/KeypadProvider';
+import type { RoundEnvironment } from '../../round/RoundEnvironment';
+import type { QuickCalculation } from './QuickCalculation';
+import { QuickCalculationRepository } from './QuickCalculationRepository';
+
+/** One countdown for the round; each right answer adds a twentieth of the time limit. */
+export class QuickCalculationProvider extends KeypadProvider<QuickCalculation> {
+  protected readonly timerStep = 'increase';
+  /** The question after the current one, shown small. */
+  nextCurrentState!: QuickCalculation;
+  /** The question answered last; none at the start of a round. */
+  previousCurrentState: QuickCalculation | undefined;
+  private readonly repository = new QuickCalculationRepository(this.env.random);
+
+  constructor(difficulty: DifficultyType, env: RoundEnvironment) {
+    super(difficulty, GameCategoryType.QUICK_CALCULATION, env);
+  }
+
+  protected getList(level: number): QuickCalculation[] {
+    return this.repository.getQuickCalculationDataList(level);
+  }
+
+  protected override onQuestionChanged(): void {
+    this.previousCurrentState = this.list[this.index - 1];
+    // The round engine fetches a batch one question early, so the next question always exists.
+    this.nextCurrentState = this.list[this.index + 1] as QuickCalculation;
+  }
+}

@@ -1,0 +1,21 @@
+import { GameProvider } from './GameProvider';
+import { TimerStatus } from './TimerStatus';
+
+/** A round answered by tapping one of four options. */
+export abstract class ChoiceProvider<T> extends GameProvider<T> {
+  /** Whether the tapped option shows in the answer box until the next tap. */
+  protected abstract readonly showsChoice: boolean;
+
+  protected abstract isRight(option: string): boolean;
+
+  checkResult(option: string): Promise<void> {
+    if (this.isMovingOn || this.timerStatus === TimerStatus.pause) return Promise.resolve();
+    if (this.showsChoice) {
+      this.result = option;
+      this.notifyListeners();
+    }
+    if (this.isRight(option)) return this.moveOnAfterRightAnswer('restart');
+    this.wrongAnswer();
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,27 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { Navigator } from '../platform/Navigator';
+import type { RoundEnvironment } from '../round/RoundEnvironment';
+import type { DashboardProvider } from '../scores/DashboardProvider';
+import type { LocaleModel } from '../shell/LocaleModel';
+import type { ThemeProvider } from '../shell/ThemeProvider';
+
+/** The holders that live as long as the app, placed above every screen at start-up. */
+export interface AppServices {
+  readonly theme: ThemeProvider;
+  readonly scores: DashboardProvider;
+  readonly locale: LocaleModel;
+  readonly navigator: Navigator;
+  /** Shows a short message to the player. */
+  readonly toast: (message: string) => void;
+  /** What every game round is built with. */
+  readonly round: RoundEnvironment;
+}
+
+export const AppContext = createContext<AppServices | undefined>(undefined);
+
+export function useApp(): AppServices {
+  const services = useContext(AppContext);
+  if (!services) throw new Error('useApp is used outside the app');
+  return services;
+}
