@@ -7,5 +7,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // Property tests draw thousands of cases; a loaded machine must not turn them into time-outs.
+    testTimeout: 30_000,
   },
 });

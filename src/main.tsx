@@ -1,3 +1,59 @@
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-900.css';
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-500.css';
+import '@fontsource/montserrat/latin-700.css';
+import './ui/theme.css';
+import './ui/app.css';
 import { render } from 'preact';
+import { systemClock } from './platform/Clock';
+import { HistoryBinding } from './platform/historyBinding';
+import { Navigator } from './platform/Navigator';
+import { LocalPreferenceStore } from './platform/PreferenceStore';
+import { mathRandom } from './platform/random';
+import { timeoutScheduler } from './platform/Scheduler';
+import { locator } from './platform/serviceLocator';
+import { createRafTicker } from './platform/Ticker';
+import { DashboardProvider } from './scores/DashboardProvider';
+import { App } from './shell/App';
+import { LocaleModel } from './shell/LocaleModel';
+import { ThemeProvider } from './shell/ThemeProvider';
+import { AppContext, type AppServices } from './ui/AppContext';
+import { Toaster } from './ui/Toaster';
 
-render(<h1>Math Zorvex</h1>, document.getElementById('app') as HTMLElement);
+// Start-up, in order: everything below reads the store synchronously once it is open.
+const toaster = new Toaster(timeoutScheduler);
+const preferences = new LocalPreferenceStore(
+  () => window.localStorage,
+  () => toaster.show('无法保存进度：本次游戏的成绩不会被保留'),
+);
+// The WeChat registration goes here, once sign-in with WeChat is built.
+const scores = new DashboardProvider(preferences);
+locator.registerSingleton(DashboardProvider, scores);
+const theme = new ThemeProvider(preferences);
+const locale = new LocaleModel(preferences);
+const history = new HistoryBinding(window);
+const navigator = new Navigator('Splash', history.leave);
+history.attach(navigator);
+
+const services: AppServices = {
+  theme,
+  scores,
+  locale,
+  navigator,
+  toast: toaster.show,
+  round: {
+    clock: systemClock,
+    ticker: createRafTicker(),
+    scheduler: timeoutScheduler,
+    random: mathRandom,
+    locator,
+  },
+};
+
+render(
+  <AppContext.Provider value={services}>
+    <App toaster={toaster} />
+  </AppContext.Provider>,
+  document.getElementById('app') as HTMLElement,
+);

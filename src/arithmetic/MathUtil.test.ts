@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../platform/random';
 import { type Expression, expressionText } from './Expression';
-import { evaluateLeftToRight, evaluateWithPrecedence, SIGN_INDEX, scriptedRandom } from './expressionTesting';
+import { evaluateLeftToRight, evaluateWithPrecedence } from './evaluate';
+import { SIGN_INDEX, scriptedRandom } from './expressionTesting';
 import { applyOperator, MathUtil, TIMES } from './MathUtil';
 
 const RUNS = { numRuns: 2000 };

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { evaluateWithPrecedence } from '../../arithmetic/expressionTesting';
+import { evaluateWithPrecedence } from '../../arithmetic/evaluate';
 import { seededRandom } from '../../platform/random';
 import type { CorrectAnswer } from './CorrectAnswer';
 import { CorrectAnswerRepository } from './CorrectAnswerRepository';

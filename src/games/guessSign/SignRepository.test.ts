@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Expression } from '../../arithmetic/Expression';
-import { evaluateWithPrecedence } from '../../arithmetic/expressionTesting';
+import { evaluateWithPrecedence } from '../../arithmetic/evaluate';
 import { seededRandom } from '../../platform/random';
 import { SignRepository, signFromExpression } from './SignRepository';
 
@@ -22,17 +22,19 @@ describe('SignRepository', () => {
     );
   });
 
-  it('never asks 2 + 2 or 4 / 2, where another sign gives the same answer', () => {
+  it('never asks a question that a second sign also answers, so a true equation is never judged wrong', () => {
     fc.assert(
-      fc.property(fc.integer(), (seed) => {
-        const generator = new SignRepository(seededRandom(seed));
-        for (const { firstDigit, sign, secondDigit } of [1, 2].flatMap((level) =>
-          generator.getSignDataList(level),
-        )) {
-          expect(`${firstDigit} ${sign} ${secondDigit}`).not.toMatch(/^(2 \+ 2|4 \/ 2)$/);
+      fc.property(seedAndLevel, ([seed, level]) => {
+        for (const { firstDigit, sign, secondDigit, answer } of new SignRepository(
+          seededRandom(seed),
+        ).getSignDataList(level)) {
+          const fitting = ['+', '-', '*', '/'].filter(
+            (other) => evaluateWithPrecedence(`${firstDigit} ${other} ${secondDigit}`) === Number(answer),
+          );
+          expect(fitting).toEqual([sign]);
         }
       }),
-      { numRuns: 3000 },
+      { numRuns: 2000 },
     );
   });
 
@@ -40,6 +42,10 @@ describe('SignRepository', () => {
   it.each([
     [Expression.single('2', '+', '2', 4), 0, undefined],
     [Expression.single('4', '/', '2', 2), 0, undefined],
+    [Expression.single('2', '×', '2', 4), 0, undefined],
+    [Expression.single('4', '-', '2', 2), 0, undefined],
+    [Expression.single('5', '×', '1', 5), 0, undefined],
+    [new Expression('6', '/', '2', '*', '1', 3), 0, undefined],
     [
       Expression.single('3', '+', '3', 6),
       0,

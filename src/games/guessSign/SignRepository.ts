@@ -1,4 +1,5 @@
 import type { Expression } from '../../arithmetic/Expression';
+import { evaluateWithPrecedence } from '../../arithmetic/evaluate';
 import { collectQuestions, MathUtil, TIMES } from '../../arithmetic/MathUtil';
 import type { Random } from '../../platform/random';
 import { Sign } from './Sign';
@@ -8,11 +9,28 @@ function buttonSign(operator: string): string {
   return operator === TIMES ? '*' : operator;
 }
 
+const buttonSigns = ['/', '*', '+', '-'];
+
+/** Whether a sign other than the one asked also makes the equation true (2 ? 2 = 4, 6 / 2 ? 1 = 3). */
+function hasSecondRightSign({ firstDigit, sign, secondDigit, answer }: Sign): boolean {
+  return buttonSigns.some(
+    (other) =>
+      other !== sign &&
+      Math.abs(evaluateWithPrecedence(`${firstDigit} ${other} ${secondDigit}`) - Number(answer)) < 1e-9,
+  );
+}
+
 /**
- * The sign question made from an expression, or undefined when another sign would also be right
- * (2 + 2 = 2 × 2, 4 / 2 = 4 − 2). With two operators, `accepted` (records already held) picks the sign asked.
+ * The sign question made from an expression, or undefined when another sign would also be right,
+ * since the player who taps it would be told it is wrong. With two operators, `accepted` (records
+ * already held) picks the sign asked.
  */
 export function signFromExpression(e: Expression, accepted: number): Sign | undefined {
+  const record = recordFrom(e, accepted);
+  return hasSecondRightSign(record) ? undefined : record;
+}
+
+function recordFrom(e: Expression, accepted: number): Sign {
   const answer = String(e.answer);
   if (e.operator2 !== undefined) {
     return accepted % 2 === 1
@@ -29,10 +47,6 @@ export function signFromExpression(e: Expression, accepted: number): Sign | unde
           answer,
         );
   }
-  const first = Number(e.firstOperand);
-  const second = Number(e.secondOperand);
-  if (e.operator1 === '+' && first + second === first * second) return undefined;
-  if (e.operator1 === '/' && e.answer === first - second) return undefined;
   return new Sign(e.firstOperand, buttonSign(e.operator1), e.secondOperand, answer);
 }
 

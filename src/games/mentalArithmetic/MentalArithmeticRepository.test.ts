@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { evaluateLeftToRight } from '../../arithmetic/expressionTesting';
+import { evaluateLeftToRight } from '../../arithmetic/evaluate';
 import { seededRandom } from '../../platform/random';
 import { MentalArithmeticRepository } from './MentalArithmeticRepository';
 

@@ -1,0 +1,60 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the game with a hand-driven clock and lets the splash screen give way to the dashboard. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Math Zorvex' })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
+}
+
+/** Starts every visit with these stored values. */
+export async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** The stored value under `key`, or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** From the dashboard, opens a game from its category's home screen and dismisses the first-play sheet. */
+export async function openGame(page: Page, category: string, game: string): Promise<void> {
+  await page.getByRole('button', { name: category }).click();
+  // The cards act once their press has been seen.
+  await page.clock.runFor(200);
+  await page.getByRole('button', { name: game, exact: true }).click();
+  await page.clock.runFor(200);
+  await page.getByRole('dialog', { name: game }).getByRole('button', { name: 'GOT IT!' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** The value of an expression such as "7 + 3 × 4", products and quotients first. */
+export function evaluate(expression: string): number {
+  const [first, ...rest] = expression.trim().split(/\s+/);
+  const terms = [Number(first)];
+  const signs: string[] = [];
+  for (let i = 0; i < rest.length; i += 2) {
+    const operator = rest[i] as string;
+    const value = Number(rest[i + 1]);
+    if (operator === '+' || operator === '-') {
+      signs.push(operator);
+      terms.push(value);
+    } else {
+      const left = terms.pop() as number;
+      terms.push(operator === '/' ? left / value : left * value);
+    }
+  }
+  return terms
+    .slice(1)
+    .reduce((sum, term, i) => (signs[i] === '-' ? sum - term : sum + term), terms[0] as number);
+}
+
+/** Stops the page's clock where it is, so that only `runFor` moves it; `resume` lets it flow again. */
+export async function stopClock(page: Page): Promise<void> {
+  // A moment ahead, since the clock flows on while the page is asked for its time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}

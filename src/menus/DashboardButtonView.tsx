@@ -1,0 +1,36 @@
+import type { Dashboard } from '../catalogue/Dashboard';
+import { CommonTabAnimationView } from '../round/controls/CommonTabAnimationView';
+import { assetUrl } from '../ui/assetUrl';
+import { cssColor } from '../ui/color';
+import { Icon } from '../ui/Icon';
+import { ownIconSize } from './ownIconSize';
+
+interface Props {
+  dashboard: Dashboard;
+  /** The side the card slides in from when the dashboard first shows. */
+  enterFrom: 'left' | 'right';
+  onTap: () => void;
+}
+
+/** A category card: its icon and title on the category's gradient, over a large faint icon. */
+export function DashboardButtonView({ dashboard, enterFrom, onTap }: Props) {
+  const icon = assetUrl(dashboard.icon);
+  return (
+    <div class={`card-enter card-enter-${enterFrom}`}>
+      <CommonTabAnimationView
+        class="category-card"
+        isDelayed
+        onTap={onTap}
+        style={{
+          '--card-top': cssColor(dashboard.colorTuple[0]),
+          '--card-bottom': cssColor(dashboard.colorTuple[1]),
+          '--watermark-opacity': dashboard.opacity,
+        }}
+      >
+        <Icon class="category-card-watermark" src={icon} size={ownIconSize} />
+        <Icon src={icon} size={28} />
+        <span class="category-card-title">{dashboard.title}</span>
+      </CommonTabAnimationView>
+    </div>
+  );
+}

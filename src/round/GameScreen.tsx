@@ -1,0 +1,94 @@
+import './round.css';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { ColorTuple } from '../catalogue/Dashboard';
+import type { DifficultyType } from '../catalogue/DifficultyType';
+import { useApp } from '../ui/AppContext';
+import { CommonAppBar } from './controls/CommonAppBar';
+import { CommonInfoTextView } from './controls/CommonInfoTextView';
+import { DialogListener } from './DialogListener';
+import { DialogType } from './DialogType';
+import { GameHolderContext } from './GameHolderContext';
+import type { GameProvider } from './GameProvider';
+import type { RoundEnvironment } from './RoundEnvironment';
+import { TimerStatus } from './TimerStatus';
+
+interface Props<H extends GameProvider<unknown>> {
+  /** The game's state holder, created once when the screen opens and disposed of when it closes. */
+  provider: new (
+    difficulty: DifficultyType,
+    env: RoundEnvironment,
+  ) => H;
+  colorTuple: ColorTuple;
+  /** The game's title line above the body; the times table has none. */
+  infoText?: boolean;
+  /** A key pressed on a keyboard while no dialog is open; true when the game used it. */
+  onKey?: (holder: H, key: string) => boolean;
+  /** The game's own part of the screen, in a column that fills the space below the title line. */
+  children: (holder: H) => ComponentChildren;
+}
+
+/**
+ * The frame of every game screen: it runs the round, shows the app bar and the round's dialogs,
+ * refuses the system back action, pauses when the page is hidden and passes keyboard keys on.
+ */
+export function GameScreen<H extends GameProvider<unknown>>({
+  provider,
+  colorTuple,
+  infoText = true,
+  onKey,
+  children,
+}: Props<H>) {
+  const { theme, round, navigator } = useApp();
+  const [holder] = useState(() => {
+    const created = new provider(theme.difficulty, round);
+    created.startGame();
+    return created;
+  });
+  useEffect(() => {
+    // Dialogs register their own, newer handler and so take the back action first.
+    const removeBack = navigator.addBackHandler(() => true);
+    // Raised after the refusal is in place, so that the information sheet's handler is the newer one.
+    holder.showInfoOnFirstPlay();
+    const pauseWhenHidden = () => {
+      if (
+        document.hidden &&
+        holder.timerStatus === TimerStatus.play &&
+        holder.dialogType === DialogType.non
+      ) {
+        holder.pauseResumeGame();
+      }
+    };
+    document.addEventListener('visibilitychange', pauseWhenHidden);
+    return () => {
+      removeBack();
+      document.removeEventListener('visibilitychange', pauseWhenHidden);
+      holder.dispose();
+    };
+  }, [holder, navigator]);
+
+  useEffect(() => {
+    if (!onKey) return;
+    const press = (event: KeyboardEvent) => {
+      if (event.repeat || event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return;
+      if (holder.dialogType !== DialogType.non) return;
+      if (onKey(holder, event.key)) event.preventDefault();
+    };
+    window.addEventListener('keydown', press);
+    return () => window.removeEventListener('keydown', press);
+  }, [holder, onKey]);
+
+  return (
+    <GameHolderContext.Provider value={holder}>
+      <div class="game-screen">
+        <CommonAppBar colorTuple={colorTuple} />
+        <DialogListener>
+          <main class="game-body">
+            {infoText && <CommonInfoTextView gameCategoryType={holder.gameCategoryType} />}
+            <div class="game-content">{children(holder)}</div>
+          </main>
+        </DialogListener>
+      </div>
+    </GameHolderContext.Provider>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ColorTuple } from '../../catalogue/Dashboard';
+import { cssColor } from '../../ui/color';
+import { useListen } from '../../ui/useListen';
+import { useGameHolder } from '../GameHolderContext';
+import { CommonNeumorphicView } from './CommonNeumorphicView';
+import { CommonWrongAnswerAnimationView } from './CommonWrongAnswerAnimationView';
+import { wholeScore } from './wholeScore';
+
+interface Props {
+  colorTuple: ColorTuple;
+  fontSize: number;
+  /** Fills the width; otherwise a 56 × 56 square. */
+  isLarge: boolean;
+  /** Shown while nothing is entered. */
+  placeholder?: string;
+}
+
+/** The player's answer in the first colour, shaking when a point is lost. Re-renders only when these change. */
+export function AnswerBox({ colorTuple, fontSize, isLarge, placeholder = '' }: Props) {
+  const holder = useGameHolder();
+  const result = useListen(holder, (h) => h.result);
+  const score = useListen(holder, (h) => wholeScore(h.currentScore));
+  const previousScore = useListen(holder, (h) => wholeScore(h.oldScore));
+  return (
+    <CommonWrongAnswerAnimationView score={score} previousScore={previousScore}>
+      <CommonNeumorphicView isLarge={isLarge}>
+        <output
+          class="answer-text"
+          aria-label="答案"
+          style={{ color: cssColor(colorTuple[0]), fontSize: `${fontSize}px` }}
+        >
+          {result === '' ? placeholder : result}
+        </output>
+      </CommonNeumorphicView>
+    </CommonWrongAnswerAnimationView>
+  );
+}

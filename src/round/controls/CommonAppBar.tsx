@@ -1,0 +1,65 @@
+import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
+import pauseIcon from '@material-symbols/svg-400/rounded/pause.svg';
+import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg';
+import type { ColorTuple } from '../../catalogue/Dashboard';
+import { assetUrl } from '../../ui/assetUrl';
+import { Icon } from '../../ui/Icon';
+import { useListen } from '../../ui/useListen';
+import { useGameHolder } from '../GameHolderContext';
+import { TimerStatus } from '../TimerStatus';
+import { CommonLinearPercentIndicator } from './CommonLinearPercentIndicator';
+import { CommonScoreView } from './CommonScoreView';
+import { wholeScore } from './wholeScore';
+
+/** The bar over every game: back arrow, score and pause button, with the time bar along its bottom edge. */
+export function CommonAppBar({ colorTuple }: { colorTuple: ColorTuple }) {
+  const holder = useGameHolder();
+  return (
+    <header class="app-bar">
+      <CommonLinearPercentIndicator colorTuple={colorTuple} />
+      <div class="app-bar-row">
+        <button
+          type="button"
+          class="app-bar-button"
+          aria-label="返回"
+          onClick={() => holder.showExitDialog()}
+        >
+          <span class="app-bar-button-face">
+            <Icon src={backIcon} size={20} />
+          </span>
+        </button>
+        <AppBarScore />
+        <PauseButton />
+      </div>
+    </header>
+  );
+}
+
+function AppBarScore() {
+  const holder = useGameHolder();
+  const score = useListen(holder, (h) => wholeScore(h.currentScore));
+  const previousScore = useListen(holder, (h) => wholeScore(h.oldScore));
+  return (
+    <div class="app-bar-score">
+      <img src={assetUrl('assets/images/ic_trophy.svg')} width={28} height={28} alt="" />
+      <CommonScoreView score={score} previousScore={previousScore} />
+    </div>
+  );
+}
+
+function PauseButton() {
+  const holder = useGameHolder();
+  const paused = useListen(holder, (h) => h.timerStatus === TimerStatus.pause);
+  return (
+    <button
+      type="button"
+      class="app-bar-button"
+      aria-label={paused ? '继续' : '暂停'}
+      onClick={() => holder.pauseResumeGame()}
+    >
+      <span class="app-bar-button-face app-bar-pause-card">
+        <Icon src={paused ? playIcon : pauseIcon} size={20} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,12 @@
+import backspaceIcon from '@material-symbols/svg-400/rounded/backspace.svg';
+import { Icon } from '../../ui/Icon';
+import { CommonTabAnimationView } from './CommonTabAnimationView';
+
+/** The key that deletes the last typed character. */
+export function CommonBackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <CommonTabAnimationView onTap={onTap} class="key neutral-key" aria-label="退格">
+      <Icon src={backspaceIcon} size={24} />
+    </CommonTabAnimationView>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ColorTuple } from '../../catalogue/Dashboard';
+import { CommonTabAnimationView } from './CommonTabAnimationView';
+import { gradient } from './gradient';
+
+interface Props {
+  onTap: () => void;
+  text: string;
+  fontSize: number;
+  colorTuple: ColorTuple;
+}
+
+/** A key or option on the pair's gradient, its text repeated large and faint against the right edge. */
+export function CommonNumberButton({ onTap, text, fontSize, colorTuple }: Props) {
+  return (
+    <CommonTabAnimationView
+      onTap={onTap}
+      class="key number-button"
+      style={{ background: gradient(colorTuple) }}
+    >
+      {/* The anchor keeps the watermark's unscaled width, so that its left edge lands where a scale about it would put it. */}
+      <span class="watermark" aria-hidden="true">
+        {text}
+        <span class="watermark-text">{text}</span>
+      </span>
+      <span class="key-text" style={{ fontSize: `${fontSize}px` }}>
+        {text}
+      </span>
+    </CommonTabAnimationView>
+  );
+}

@@ -1,0 +1,27 @@
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
+import type { DialogAnswer } from '../../ui/ModalDialog';
+import { DialogActionRow } from './DialogActionRow';
+import { formatDialogScore } from './formatDialogScore';
+
+interface Props {
+  /** The score of the round just ended, not the stored best. */
+  score: number;
+  onAnswer: (answer: DialogAnswer) => void;
+}
+
+/** The end of a round: play again, or close the game. */
+export function CommonGameOverDialogView({ score, onAnswer }: Props) {
+  return (
+    <div class="game-dialog game-dialog-centred">
+      <h2 class="game-dialog-title">结束</h2>
+      <p class="game-dialog-score">最高分 {formatDialogScore(score)}</p>
+      <DialogActionRow
+        text="重新开始"
+        onTap={() => onAnswer('yes')}
+        icon={closeIcon}
+        iconLabel="关闭"
+        onIconTap={() => onAnswer('none')}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
+import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
+import { Icon } from '../../ui/Icon';
+import type { DialogAnswer } from '../../ui/ModalDialog';
+import { DialogActionRow } from './DialogActionRow';
+import { formatDialogScore } from './formatDialogScore';
+
+interface Props {
+  title: string;
+  score: number;
+  onAnswer: (answer: DialogAnswer) => void;
+}
+
+/** The paused round: go on, start again, or close the game. */
+export function CommonGamePauseDialogView({ title, score, onAnswer }: Props) {
+  return (
+    <div class="game-dialog">
+      <div class="game-dialog-header">
+        <h2 class="game-dialog-title">{title}</h2>
+        <button type="button" class="dialog-close" aria-label="关闭" onClick={() => onAnswer('none')}>
+          <span class="dialog-close-face">
+            <Icon src={closeIcon} size={20} />
+          </span>
+        </button>
+      </div>
+      <p class="game-dialog-score">当前得分 {formatDialogScore(score)}</p>
+      <DialogActionRow
+        text="继续"
+        onTap={() => onAnswer('yes')}
+        icon={refreshIcon}
+        iconLabel="重新开始"
+        onIconTap={() => onAnswer('no')}
+      />
+    </div>
+  );
+}

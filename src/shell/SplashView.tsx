@@ -1,0 +1,46 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useApp } from '../ui/AppContext';
+import { type SplashLayout, splashLayout } from './splashLayout';
+
+/** How long the splash screen stands before the dashboard replaces it. */
+const splashMs = 2000;
+
+/** The first screen: the app's name among dim arithmetic symbols; it gives way to the dashboard. */
+export function SplashView() {
+  const { navigator, round } = useApp();
+  const ref = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<SplashLayout>();
+
+  useEffect(() => round.scheduler.after(splashMs, () => navigator.replace('Dashboard')), [navigator, round]);
+
+  useLayoutEffect(() => {
+    const body = ref.current;
+    if (!body) return;
+    const measure = () => setLayout(splashLayout(body.clientWidth, body.clientHeight));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={ref} class="splash" role="img" aria-label="Math Zorvex">
+      {layout?.rows.map((row, i) => (
+        <div key={i} class="splash-row" style={{ height: `${layout.tileSize}px` }}>
+          {row.tiles.map((text, j) => (
+            <span key={j} class={tileClass(row.kind, text)}>
+              {text}
+            </span>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function tileClass(kind: 'symbols' | 'lettering', text: string): string {
+  if (kind === 'symbols') return 'splash-tile';
+  return text === '<' || text === '>'
+    ? 'splash-tile splash-letter splash-bracket'
+    : 'splash-tile splash-letter';
+}
