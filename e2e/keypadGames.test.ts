@@ -184,6 +184,7 @@ test.describe('计算', () => {
 
     await page.reload();
     await page.clock.runFor(2000);
+    await expect(page.getByLabel('总分')).toHaveText('2');
     await page.getByRole('button', { name: '数学谜题' }).click();
     await page.clock.runFor(200);
     await expect(gameCard(page, '计算')).toContainText('得分:2');
@@ -309,5 +310,54 @@ test.describe('心算', () => {
     if (!answer.startsWith('-')) await key(page, '退格').click();
     await type(page, answer.replace(/^-/, ''));
     await expect(score(page)).toHaveText('2');
+  });
+});
+
+test('a harder difficulty gives the next game a shorter countdown', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: '更改难度' }).click();
+  await page.getByRole('dialog', { name: '更改难度' }).getByRole('button', { name: '高' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openGame(page, '数学谜题', '计算');
+  await expect(timeBar(page)).toHaveAttribute('aria-valuemax', '5');
+  await page.clock.runFor(5100);
+  await expect(page.getByRole('dialog', { name: '结束' })).toBeVisible();
+});
+
+test.describe('乘法', () => {
+  test.beforeEach(async ({ page }) => {
+    // No card lists the times table; a link names it.
+    await page.clock.install();
+    await page.goto('/#Plimo');
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('heading', { name: '拾数舟' })).toBeHidden();
+  });
+
+  test('half a point a right answer shows as whole points; a wrong one costs a point', async ({ page }) => {
+    await expect(timeBar(page)).toHaveAttribute('aria-valuemax', '15');
+    await answerRight(page);
+    await expect(score(page)).toHaveText('0');
+    await answerRight(page);
+    await expect(score(page)).toHaveText('1');
+    await type(page, wrongAnswerTo(evaluate(await questionText(page))));
+    await expect(score(page)).toHaveText('0');
+  });
+
+  test('the pause dialog is titled by the drill; time running out ends it, and closing returns to the dashboard', async ({
+    page,
+  }) => {
+    await answerRight(page);
+    await key(page, '暂停').click();
+    const paused = page.getByRole('dialog', { name: '乘法' });
+    await expect(paused).toContainText('当前得分 0.5');
+    await paused.getByRole('button', { name: '继续' }).click();
+    await page.clock.runFor(15_000);
+    const over = page.getByRole('dialog', { name: '结束' });
+    await expect(over).toContainText('最高分 0.5');
+    await over.getByRole('button', { name: '重新开始' }).click();
+    await expect(score(page)).toHaveText('0');
+    await key(page, '返回').click();
+    await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
   });
 });

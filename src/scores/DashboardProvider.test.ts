@@ -83,23 +83,14 @@ describe('DashboardProvider', () => {
     expect(open().overallScore).toBe(0);
   });
 
-  it('keeps a better whole-number score, grows the overall score by the gain and notifies once', () => {
-    localStorage.setItem('calculator', '{"highestScore":5,"firstTime":false}');
-    localStorage.setItem('overall_score', '5');
-    const scores = open();
-    scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
-    const listener = vi.fn();
-    scores.addListener(listener);
-    scores.updateScoreboard(GameCategoryType.CALCULATOR, 7.5);
-    expect(localStorage.getItem('calculator')).toBe('{"highestScore":7,"firstTime":false}');
-    expect(scores.overallScore).toBe(7);
-    expect(localStorage.getItem('overall_score')).toBe('7');
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([5, 4, -0.5])(
-    'rewrites the board unchanged for a score of %d after a best of 5, and still notifies',
-    (score) => {
+  it.each([
+    [7.5, 7, 7],
+    [5, 5, 5],
+    [4, 5, 5],
+    [-0.5, 5, 5],
+  ])(
+    'after a best of 5, a round of %d leaves a best of %i and an overall %i, stores it and notifies once',
+    (score, best, overall) => {
       localStorage.setItem('calculator', '{"highestScore":5,"firstTime":false}');
       localStorage.setItem('overall_score', '5');
       const scores = open();
@@ -107,8 +98,11 @@ describe('DashboardProvider', () => {
       const listener = vi.fn();
       scores.addListener(listener);
       scores.updateScoreboard(GameCategoryType.CALCULATOR, score);
-      expect(localStorage.getItem('calculator')).toBe('{"highestScore":5,"firstTime":false}');
-      expect(scores.overallScore).toBe(5);
+      expect(localStorage.getItem('calculator')).toBe(`{"highestScore":${best},"firstTime":false}`);
+      expect([scores.overallScore, localStorage.getItem('overall_score')]).toEqual([
+        overall,
+        String(overall),
+      ]);
       expect(listener).toHaveBeenCalledTimes(1);
     },
   );

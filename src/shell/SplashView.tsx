@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
+import { linkedGame } from './linkedGame';
 import { type SplashLayout, splashLayout } from './splashLayout';
 
 /** How long the splash screen stands before the dashboard replaces it. */
@@ -7,11 +8,22 @@ const splashMs = 2000;
 
 /** The first screen: the app's name among dim arithmetic symbols; it gives way to the dashboard. */
 export function SplashView() {
-  const { navigator, round } = useApp();
+  const { navigator, round, scores } = useApp();
   const ref = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<SplashLayout>();
 
-  useEffect(() => round.scheduler.after(splashMs, () => navigator.replace('Dashboard')), [navigator, round]);
+  useEffect(
+    () =>
+      round.scheduler.after(splashMs, () => {
+        navigator.replace('Dashboard');
+        // A link that names a game opens it over the dashboard, with its category listed so its scores are kept.
+        const game = linkedGame(window.location.hash);
+        if (!game) return;
+        scores.getGameByPuzzleType(game.puzzleType);
+        void navigator.push(game.routePath, game.colorTuple);
+      }),
+    [navigator, round, scores],
+  );
 
   useLayoutEffect(() => {
     const body = ref.current;

@@ -18,13 +18,8 @@ export function CommonAppBar({ colorTuple }: { colorTuple: ColorTuple }) {
     <header class="app-bar">
       <CommonLinearPercentIndicator colorTuple={colorTuple} />
       <div class="app-bar-row">
-        <button
-          type="button"
-          class="app-bar-button"
-          aria-label="返回"
-          onClick={() => holder.showExitDialog()}
-        >
-          <span class="app-bar-button-face">
+        <button type="button" class="icon-button" aria-label="返回" onClick={() => holder.showExitDialog()}>
+          <span class="icon-button-face">
             <Icon src={backIcon} size={20} />
           </span>
         </button>
@@ -53,11 +48,11 @@ function PauseButton() {
   return (
     <button
       type="button"
-      class="app-bar-button"
+      class="icon-button"
       aria-label={paused ? '继续' : '暂停'}
       onClick={() => holder.pauseResumeGame()}
     >
-      <span class="app-bar-button-face app-bar-pause-card">
+      <span class="icon-button-face app-bar-pause-card">
         <Icon src={paused ? playIcon : pauseIcon} size={20} />
       </span>
     </button>

@@ -21,7 +21,7 @@ export function CommonDifficultyView({ selected, onClose }: Props) {
     <div class="difficulty-view">
       <div class="difficulty-header">
         <h2 class="difficulty-title">更改难度</h2>
-        <button type="button" class="round-icon-button" aria-label="关闭" onClick={onClose}>
+        <button type="button" class="icon-button" aria-label="关闭" onClick={onClose}>
           <Icon src={closeIcon} size={20} />
         </button>
       </div>

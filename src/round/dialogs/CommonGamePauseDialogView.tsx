@@ -17,8 +17,8 @@ export function CommonGamePauseDialogView({ title, score, onAnswer }: Props) {
     <div class="game-dialog">
       <div class="game-dialog-header">
         <h2 class="game-dialog-title">{title}</h2>
-        <button type="button" class="dialog-close" aria-label="关闭" onClick={() => onAnswer('none')}>
-          <span class="dialog-close-face">
+        <button type="button" class="icon-button" aria-label="关闭" onClick={() => onAnswer('none')}>
+          <span class="icon-button-face">
             <Icon src={closeIcon} size={20} />
           </span>
         </button>
