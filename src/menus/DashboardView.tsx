@@ -1,3 +1,4 @@
+import './dashboard.css';
 import listIcon from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import { useRef, useState } from 'preact/hooks';
 import type { Dashboard } from '../catalogue/Dashboard';

@@ -1,3 +1,4 @@
+import './home.css';
 import { useRef } from 'preact/hooks';
 import type { GameCategory } from '../catalogue/GameCategory';
 import { PuzzleType } from '../catalogue/PuzzleType';

@@ -1,3 +1,4 @@
+import './dialogs/dialogs.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { GameCategoryType } from '../catalogue/GameCategoryType';

@@ -1,4 +1,5 @@
 import './round.css';
+import './controls/controls.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ColorTuple } from '../catalogue/Dashboard';

@@ -1,3 +1,4 @@
+import './splash.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
 import { linkedGame } from './linkedGame';

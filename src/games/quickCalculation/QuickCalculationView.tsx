@@ -1,3 +1,4 @@
+import './quickCalculation.css';
 import { AnswerBox } from '../../round/controls/AnswerBox';
 import { Keypad } from '../../round/controls/Keypad';
 import { type KeypadLeftKey, pressKeypadKey } from '../../round/controls/keypadKeys';
