@@ -361,3 +361,48 @@ test.describe('乘法', () => {
     await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
   });
 });
+
+// The round's controls work alike in the two games that run on one countdown for the whole round.
+for (const { category, game, seconds } of [
+  { category: '数学谜题', game: '速算', seconds: 40 },
+  { category: '记忆挑战', game: '心算', seconds: 120 },
+]) {
+  test(`${game}: a pause keeps the time, the exit dialog plays on, time running out ends the round and a restart plays afresh`, async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openGame(page, category, game);
+    await stopClock(page);
+    await page.clock.runFor(5000);
+    await key(page, '暂停').click();
+    // A dialog opens on the next frame, which only a tick of the stopped clock brings.
+    await page.clock.runFor(50);
+    const atPause = await secondsLeft(page);
+    expect(atPause).toBeLessThan(seconds);
+    const paused = page.getByRole('dialog', { name: game });
+    await expect(paused).toContainText('当前得分 0.0');
+    await page.clock.runFor(seconds * 1000);
+    await paused.getByRole('button', { name: '继续' }).click();
+    expect(await secondsLeft(page)).toBe(atPause);
+
+    await key(page, '返回').click();
+    const exit = page.getByRole('dialog', { name: '确定要退出吗?' });
+    await page.clock.runFor(seconds * 1000);
+    await expect(exit).toContainText('当前得分 0.0');
+    await exit.getByRole('button', { name: '继续' }).click();
+    expect(await secondsLeft(page)).toBe(atPause);
+
+    await page.clock.runFor(atPause * 1000 + 100);
+    const over = page.getByRole('dialog', { name: '结束' });
+    await expect(over).toContainText('最高分 0.0');
+    await over.getByRole('button', { name: '重新开始' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(timeBar(page)).toHaveAttribute('aria-valuenow', String(seconds));
+
+    await key(page, '返回').click();
+    await page.clock.runFor(50);
+    await exit.getByRole('button', { name: '确定' }).click();
+    await page.clock.runFor(200);
+    await expect(gameCard(page, game)).toContainText('得分:0');
+  });
+}
