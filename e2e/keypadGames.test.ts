@@ -406,3 +406,25 @@ for (const { category, game, seconds } of [
     await expect(gameCard(page, game)).toContainText('得分:0');
   });
 }
+
+test('the back action on the information sheet starts the round; on the game-over dialog it saves and leaves', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: '数学谜题' }).click();
+  await page.clock.runFor(200);
+  await gameCard(page, '计算').click();
+  await page.clock.runFor(200);
+  await expect(page.getByRole('dialog', { name: '计算' })).toContainText('GOT IT!');
+  await page.clock.runFor(5000);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(key(page, '暂停')).toBeVisible();
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '15');
+
+  await answerRight(page);
+  await page.clock.runFor(15_100);
+  await expect(page.getByRole('dialog', { name: '结束' })).toBeVisible();
+  await page.goBack();
+  await expect(gameCard(page, '计算')).toContainText('得分:1');
+});
