@@ -1,7 +1,7 @@
 import type { Dashboard } from '../catalogue/Dashboard';
 import { CommonTabAnimationView } from '../round/controls/CommonTabAnimationView';
+import { gradient } from '../round/controls/gradient';
 import { assetUrl } from '../ui/assetUrl';
-import { cssColor } from '../ui/color';
 import { Icon } from '../ui/Icon';
 import { ownIconSize } from './ownIconSize';
 
@@ -22,8 +22,7 @@ export function DashboardButtonView({ dashboard, enterFrom, onTap }: Props) {
         isDelayed
         onTap={onTap}
         style={{
-          '--card-top': cssColor(dashboard.colorTuple[0]),
-          '--card-bottom': cssColor(dashboard.colorTuple[1]),
+          background: gradient(dashboard.colorTuple),
           '--watermark-opacity': dashboard.opacity,
         }}
       >

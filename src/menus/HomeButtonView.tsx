@@ -1,8 +1,8 @@
 import { useId } from 'preact/hooks';
 import type { ColorTuple } from '../catalogue/Dashboard';
 import { CommonTabAnimationView } from '../round/controls/CommonTabAnimationView';
+import { gradient } from '../round/controls/gradient';
 import { assetUrl } from '../ui/assetUrl';
-import { cssColor } from '../ui/color';
 import { Icon } from '../ui/Icon';
 import { ownIconSize } from './ownIconSize';
 
@@ -27,8 +27,7 @@ export function HomeButtonView({ onTap, name, icon, highestScore, colorTuple, op
       aria-label={name}
       aria-describedby={scoreId}
       style={{
-        '--card-top': cssColor(colorTuple[0]),
-        '--card-bottom': cssColor(colorTuple[1]),
+        background: gradient(colorTuple),
         '--watermark-opacity': opacity,
       }}
     >
