@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../platform/random';
+import { SIGN_INDEX, scriptedRandom } from '../testing/scriptedRandom';
 import { type Expression, expressionText } from './Expression';
 import { evaluateLeftToRight, evaluateWithPrecedence } from './evaluate';
-import { SIGN_INDEX, scriptedRandom } from './expressionTesting';
 import { applyOperator, MathUtil, TIMES } from './MathUtil';
 
 const RUNS = { numRuns: 2000 };

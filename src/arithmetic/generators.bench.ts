@@ -1,7 +1,7 @@
 import { Bench } from 'tinybench';
 import { expect, it } from 'vitest';
 import { seededRandom } from '../platform/random';
-import { GENERATORS } from './generatorsTesting';
+import { GENERATORS } from '../testing/generatorsUnderTest';
 
 const LEVELS = [1, 5, 10];
 

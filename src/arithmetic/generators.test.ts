@@ -4,8 +4,8 @@ import { CalculatorRepository } from '../games/calculator/CalculatorRepository';
 import { QuickCalculationRepository } from '../games/quickCalculation/QuickCalculationRepository';
 import { PlimoCalculatorRepository } from '../games/timesTable/PlimoCalculatorRepository';
 import { seededRandom } from '../platform/random';
+import { GENERATORS } from '../testing/generatorsUnderTest';
 import { evaluateWithPrecedence } from './evaluate';
-import { GENERATORS } from './generatorsTesting';
 
 const ROUND_LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 

@@ -1,7 +1,7 @@
 import type { Dashboard } from '../catalogue/Dashboard';
-import { CommonTabAnimationView } from '../round/controls/CommonTabAnimationView';
-import { gradient } from '../round/controls/gradient';
 import { assetUrl } from '../ui/assetUrl';
+import { CommonTabAnimationView } from '../ui/CommonTabAnimationView';
+import { gradient } from '../ui/gradient';
 import { Icon } from '../ui/Icon';
 import { ownIconSize } from './ownIconSize';
 

@@ -1,5 +1,5 @@
-import { CommonDifficultyView } from '../round/controls/CommonDifficultyView';
 import { useApp } from '../ui/AppContext';
+import { CommonDifficultyView } from '../ui/CommonDifficultyView';
 import { ModalDialog } from '../ui/ModalDialog';
 import { useListen } from '../ui/useListen';
 

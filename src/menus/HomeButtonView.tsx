@@ -1,8 +1,8 @@
 import { useId } from 'preact/hooks';
 import type { ColorTuple } from '../catalogue/Dashboard';
-import { CommonTabAnimationView } from '../round/controls/CommonTabAnimationView';
-import { gradient } from '../round/controls/gradient';
 import { assetUrl } from '../ui/assetUrl';
+import { CommonTabAnimationView } from '../ui/CommonTabAnimationView';
+import { gradient } from '../ui/gradient';
 import { Icon } from '../ui/Icon';
 import { ownIconSize } from './ownIconSize';
 

@@ -1,7 +1,7 @@
 import './home.css';
 import { useRef } from 'preact/hooks';
-import type { GameCategory } from '../catalogue/GameCategory';
 import { PuzzleType } from '../catalogue/PuzzleType';
+import type { GameCategory } from '../scores/GameCategory';
 import { useApp } from '../ui/AppContext';
 import type { HomeArgument, ScreenProps } from '../ui/ScreenProps';
 import { useRebuild } from '../ui/useRebuild';

@@ -108,10 +108,3 @@ export class LocalPreferenceStore implements PreferenceStore {
     }
   }
 }
-
-/** A store in memory only, for tests and for a browser without storage. */
-export function memoryPreferenceStore(): PreferenceStore {
-  return new LocalPreferenceStore(() => {
-    throw new Error('no storage');
-  });
-}

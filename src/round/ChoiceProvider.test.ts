@@ -3,10 +3,10 @@ import { DifficultyType } from '../catalogue/DifficultyType';
 import { CorrectAnswerProvider } from '../games/correctAnswer/CorrectAnswerProvider';
 import { GuessSignProvider } from '../games/guessSign/GuessSignProvider';
 import { SquareRootProvider } from '../games/squareRoot/SquareRootProvider';
+import { roundTestEnvironment } from '../testing/roundTestEnvironment';
 import type { ChoiceProvider } from './ChoiceProvider';
 import { DialogType } from './DialogType';
 import type { RoundEnvironment } from './RoundEnvironment';
-import { roundTestEnvironment } from './roundTestEnvironment';
 import { TimerStatus } from './TimerStatus';
 
 interface Game {

@@ -2,8 +2,8 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CalculatorProvider } from '../games/calculator/CalculatorProvider';
+import { renderWithApp } from '../testing/renderWithApp';
 import { GameScreen } from './GameScreen';
-import { renderWithApp } from './renderWithApp';
 
 const colors = [0xff1de5e2, 0xffb588f7] as const;
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { DifficultyType } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { PuzzleType } from '../catalogue/PuzzleType';
+import { roundTestEnvironment } from '../testing/roundTestEnvironment';
 import { DialogType } from './DialogType';
 import { GameProvider, type TimerStep } from './GameProvider';
 import type { RoundEnvironment } from './RoundEnvironment';
-import { roundTestEnvironment } from './roundTestEnvironment';
 import { TimerStatus } from './TimerStatus';
 
 /** A round over numbered questions, five a batch, recording the level of every batch asked for. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualTime } from '../platform/ManualTime';
+import { ManualTime } from '../testing/ManualTime';
 import { DialogType } from './DialogType';
 import { TimeProvider } from './TimeProvider';
 import { TimerStatus } from './TimerStatus';

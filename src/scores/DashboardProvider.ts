@@ -1,9 +1,9 @@
 import { catalogueOf } from '../catalogue/catalogue';
-import type { GameCategory } from '../catalogue/GameCategory';
 import type { GameCategoryType } from '../catalogue/GameCategoryType';
 import type { PuzzleType } from '../catalogue/PuzzleType';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { GameCategory } from './GameCategory';
 import { ScoreBoard } from './ScoreBoard';
 
 const overallScoreKey = 'overall_score';

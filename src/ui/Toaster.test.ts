@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualTime } from '../platform/ManualTime';
+import { ManualTime } from '../testing/ManualTime';
 import { Toaster, toastFadeMs, toastShowMs } from './Toaster';
 
 const shown = (toaster: Toaster) => toaster.toasts.map((t) => `${t.message}${t.leaving ? ' (leaving)' : ''}`);

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DifficultyType } from '../../catalogue/DifficultyType';
 import { DialogType } from '../../round/DialogType';
-import { roundTestEnvironment } from '../../round/roundTestEnvironment';
 import { TimerStatus } from '../../round/TimerStatus';
+import { roundTestEnvironment } from '../../testing/roundTestEnvironment';
 import { Calculator } from './Calculator';
 import { CalculatorProvider } from './CalculatorProvider';
 

@@ -2,7 +2,7 @@
 import { options, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../round/renderWithApp';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { CalculatorView } from './CalculatorView';
 
 describe('CalculatorView', () => {

@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameHolderContext } from '../../round/GameHolderContext';
-import { roundTestEnvironment } from '../../round/roundTestEnvironment';
+import { roundTestEnvironment } from '../../testing/roundTestEnvironment';
 import { CorrectAnswerProvider } from './CorrectAnswerProvider';
 import { CorrectAnswerQuestionView } from './CorrectAnswerQuestionView';
 import { Operand } from './Operand';

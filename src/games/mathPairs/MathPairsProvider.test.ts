@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DifficultyType } from '../../catalogue/DifficultyType';
-import { roundTestEnvironment } from '../../round/roundTestEnvironment';
+import { roundTestEnvironment } from '../../testing/roundTestEnvironment';
 import { MathPairsProvider } from './MathPairsProvider';
 
 function round() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DifficultyType } from '../../catalogue/DifficultyType';
-import { roundTestEnvironment, wrongAnswerText } from '../../round/roundTestEnvironment';
+import { roundTestEnvironment, wrongAnswerText } from '../../testing/roundTestEnvironment';
 import { QuickCalculationProvider } from './QuickCalculationProvider';
 
 function round() {

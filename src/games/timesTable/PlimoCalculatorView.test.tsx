@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../round/renderWithApp';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { PlimoCalculatorView } from './PlimoCalculatorView';
 
 // The times table is opened by no screen, so it is played here rather than in the browser.

@@ -1,4 +1,4 @@
-import { CommonTabAnimationView } from './CommonTabAnimationView';
+import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
 
 interface Props {
   onTap: () => void;

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { useApp } from '../../ui/AppContext';
+import { gradient } from '../../ui/gradient';
 import { useListen } from '../../ui/useListen';
 import { useGameHolder } from '../GameHolderContext';
-import { gradient } from './gradient';
 
 interface Props {
   colorTuple: ColorTuple;

@@ -1,6 +1,6 @@
 import type { ColorTuple } from '../../catalogue/Dashboard';
-import { CommonTabAnimationView } from './CommonTabAnimationView';
-import { gradient } from './gradient';
+import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
+import { gradient } from '../../ui/gradient';
 
 interface Props {
   text: string;

@@ -3,9 +3,9 @@ import { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import { CalculatorProvider } from '../../games/calculator/CalculatorProvider';
+import { roundTestEnvironment } from '../../testing/roundTestEnvironment';
 import type { DialogAnswer } from '../../ui/ModalDialog';
 import { DialogType } from '../DialogType';
-import { roundTestEnvironment } from '../roundTestEnvironment';
 import { TimerStatus } from '../TimerStatus';
 import { answerDialog } from './answerDialog';
 

@@ -1,7 +1,8 @@
+import './difficulty.css';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
-import { DifficultyType } from '../../catalogue/DifficultyType';
-import { Icon } from '../../ui/Icon';
+import { DifficultyType } from '../catalogue/DifficultyType';
 import { CommonDifficultyButtonView } from './CommonDifficultyButtonView';
+import { Icon } from './Icon';
 
 const choices = [
   { title: '高', difficulty: DifficultyType.HIGH },

@@ -1,6 +1,6 @@
-import type { DifficultyType } from '../../catalogue/DifficultyType';
-import { useApp } from '../../ui/AppContext';
-import { assetUrl } from '../../ui/assetUrl';
+import type { DifficultyType } from '../catalogue/DifficultyType';
+import { useApp } from './AppContext';
+import { assetUrl } from './assetUrl';
 
 interface Props {
   title: string;

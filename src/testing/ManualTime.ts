@@ -1,6 +1,6 @@
-import type { Clock } from './Clock';
-import type { Scheduler } from './Scheduler';
-import type { FrameTicker } from './Ticker';
+import type { Clock } from '../platform/Clock';
+import type { Scheduler } from '../platform/Scheduler';
+import type { FrameTicker } from '../platform/Ticker';
 
 interface Pending {
   at: number;

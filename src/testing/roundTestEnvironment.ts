@@ -1,9 +1,9 @@
-import { ManualTime } from '../platform/ManualTime';
-import { memoryPreferenceStore } from '../platform/PreferenceStore';
 import { seededRandom } from '../platform/random';
 import { ServiceLocator } from '../platform/serviceLocator';
+import type { RoundEnvironment } from '../round/RoundEnvironment';
 import { DashboardProvider } from '../scores/DashboardProvider';
-import type { RoundEnvironment } from './RoundEnvironment';
+import { ManualTime } from './ManualTime';
+import { memoryPreferenceStore } from './memoryPreferenceStore';
 
 /** A round's surroundings for tests: hand-driven time, a replayable draw and a score store in memory. */
 export function roundTestEnvironment(seed = 1) {

@@ -1,6 +1,6 @@
 import type { ButtonHTMLAttributes, ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useApp } from '../../ui/AppContext';
+import { useApp } from './AppContext';
 
 /** The press shrinks the button to 90 % over this time, then grows it back over the same time. */
 const pressMs = 100;

@@ -1,10 +1,10 @@
 import { type ComponentChildren, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { Navigator } from '../platform/Navigator';
-import { memoryPreferenceStore } from '../platform/PreferenceStore';
 import { LocaleModel } from '../shell/LocaleModel';
 import { ThemeProvider } from '../shell/ThemeProvider';
 import { AppContext, type AppServices } from '../ui/AppContext';
+import { memoryPreferenceStore } from './memoryPreferenceStore';
 import { roundTestEnvironment } from './roundTestEnvironment';
 
 // Browsers mark the promise of a cancelled animation as handled; happy-dom leaves it to fail the run.
