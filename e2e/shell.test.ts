@@ -167,18 +167,19 @@ test.describe('navigation', () => {
 
   test('the home screen keeps its scroll and its header while a screen above it runs', async ({ page }) => {
     await openDashboard(page);
-    await page.getByRole('button', { name: '最强大脑' }).click();
-    const title = page.getByRole('heading', { name: '最强大脑' });
+    await page.getByRole('button', { name: '记忆挑战' }).click();
+    const title = page.getByRole('heading', { name: '记忆挑战' });
     await expect(title).toBeVisible();
     expect((await title.boundingBox())?.x).toBe(20);
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 63.5);
     // Half way: the title has moved 31 right of its place.
     await expect.poll(async () => (await title.boundingBox())?.x).toBeCloseTo(51, 0);
-    // The logic games have no screen yet: their route shows "not found".
-    await page.getByRole('button', { name: '图形推理' }).click();
-    await expect(page.getByRole('heading', { name: '页面未找到' })).toBeVisible();
-    await page.goBack();
+    await page.getByRole('button', { name: '心算' }).click();
+    await page.clock.runFor(200);
+    await page.getByRole('dialog', { name: '心算' }).getByRole('button', { name: 'GOT IT!' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();
     await expect(title).toBeVisible();
     expect((await title.boundingBox())?.x).toBeCloseTo(51, 0);
     await page.mouse.wheel(0, -300);
@@ -188,10 +189,9 @@ test.describe('navigation', () => {
   test('a route the game does not know shows "not found" with a way back to the dashboard', async ({
     page,
   }) => {
-    await openDashboard(page);
-    await page.getByRole('button', { name: '最强大脑' }).click();
-    // The logic games have no screen yet.
-    await page.getByRole('button', { name: '魔法三角形' }).click();
+    await page.clock.install();
+    await page.goto('/#NoSuchScreen');
+    await page.clock.runFor(2000);
     await expect(page.getByRole('heading', { name: '页面未找到' })).toBeVisible();
     await page.getByRole('button', { name: '返回主页' }).click();
     await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();

@@ -1,7 +1,7 @@
 import './splash.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
-import { linkedGame } from './linkedGame';
+import { linkedRoute } from './linkedRoute';
 import { type SplashLayout, splashLayout } from './splashLayout';
 
 /** How long the splash screen stands before the dashboard replaces it. */
@@ -17,11 +17,11 @@ export function SplashView() {
     () =>
       round.scheduler.after(splashMs, () => {
         navigator.replace('Dashboard');
-        // A link that names a game opens it over the dashboard, with its category listed so its scores are kept.
-        const game = linkedGame(window.location.hash);
-        if (!game) return;
-        scores.getGameByPuzzleType(game.puzzleType);
-        void navigator.push(game.routePath, game.colorTuple);
+        // A link that names a screen opens it over the dashboard; a game's category is listed so its scores are kept.
+        const linked = linkedRoute(window.location.hash);
+        if (!linked) return;
+        if (linked.game) scores.getGameByPuzzleType(linked.game.puzzleType);
+        void navigator.push(linked.routePath, linked.game?.colorTuple);
       }),
     [navigator, round, scores],
   );
