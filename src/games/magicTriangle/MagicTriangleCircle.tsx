@@ -27,7 +27,7 @@ export function MagicTriangleCircle({ holder, index, fillId }: Props) {
     >
       <CommonNeumorphicView isLarge={false}>
         <svg class="triangle-circle-face" viewBox="0 0 56 56" aria-hidden="true">
-          <rect x="1" y="1" width="54" height="54" rx="23" fill={value === '' ? 'none' : `url(#${fillId})`} />
+          <rect width="56" height="56" rx="24" fill={value === '' ? 'none' : `url(#${fillId})`} />
         </svg>
         <span class="triangle-circle-digit">{value}</span>
       </CommonNeumorphicView>
