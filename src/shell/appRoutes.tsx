@@ -34,6 +34,9 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   ),
   SquareRoot: lazyGame(() => import('../games/squareRoot/SquareRootView').then((m) => m.SquareRootView)),
   MathPairs: lazyGame(() => import('../games/mathPairs/MathPairsView').then((m) => m.MathPairsView)),
+  MagicTriangle: lazyGame(() =>
+    import('../games/magicTriangle/MagicTriangleView').then((m) => m.MagicTriangleView),
+  ),
 };
 
 /** Starts fetching a route's code, if it is fetched on demand, so that it opens at once. */
