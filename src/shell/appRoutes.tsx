@@ -30,4 +30,5 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   ),
   SquareRoot: lazyScreen(() => import('../games/squareRoot/SquareRootView').then((m) => m.SquareRootView)),
   MathPairs: lazyScreen(() => import('../games/mathPairs/MathPairsView').then((m) => m.MathPairsView)),
+  MathGrid: lazyScreen(() => import('../games/mathGrid/MathGridView').then((m) => m.MathGridView)),
 };
