@@ -77,7 +77,8 @@ test.describe('格子运算', () => {
     }
 
     await stopClock(page);
-    await tap(page, await selectionForTarget(page));
+    const lastCells = await selectionForTarget(page);
+    await tap(page, lastCells);
     await expect(grid(page).getByRole('button')).toHaveCount(0);
     await expect(score(page)).toHaveText('0');
     await page.clock.runFor(299);
@@ -86,6 +87,8 @@ test.describe('格子运算', () => {
     await expect(score(page)).toHaveText('5');
     expect((await digitsOnBoard(page)).every((digit) => digit !== undefined)).toBe(true);
     await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '180');
+    // The focus that left with the last cell comes back to the same place on the new board.
+    await expect(cell(page, lastCells.at(-1) as number)).toBeFocused();
     await page.clock.resume();
   });
 

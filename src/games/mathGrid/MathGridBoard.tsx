@@ -39,7 +39,6 @@ export function MathGridBoard({ holder, colorTuple }: Props) {
       }),
     [holder, cursor],
   );
-  useEffect(() => () => cursor.dispose(), [cursor]);
 
   const move = (event: KeyboardEvent) => {
     const next = cellAfterKey(cellsLeft(holder), cursor.index, event.key);
