@@ -12,7 +12,8 @@ interface Props {
   colorTuple: ColorTuple;
 }
 
-const rows = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+/** The board is square: nine rows of nine. */
+const lines = Array.from({ length: columns }, (_, i) => i);
 
 const cellsLeft = (holder: MathGridProvider) =>
   holder.currentState.listOfAnswer.map((cell) => !cell.isRemoved);
@@ -32,10 +33,9 @@ export function MathGridBoard({ holder, colorTuple }: Props) {
         if (!holder.currentState.listOfAnswer[cursor.index]?.isRemoved) return;
         const focused = board.current?.contains(document.activeElement) ?? false;
         const next = nearestCell(cellsLeft(holder), cursor.index);
+        if (next !== undefined) cursor.moveTo(next, focused);
         // An emptied board hands the focus on to the next board.
-        if (next === undefined) {
-          if (focused) cursor.keepFocus();
-        } else cursor.moveTo(next, focused);
+        else if (focused) cursor.keepFocus();
       }),
     [holder, cursor],
   );
@@ -58,9 +58,9 @@ export function MathGridBoard({ holder, colorTuple }: Props) {
       onKeyDown={move}
     >
       <tbody>
-        {rows.map((row) => (
+        {lines.map((row) => (
           <tr key={row}>
-            {rows.map((column) => (
+            {lines.map((column) => (
               <MathGridCell key={column} holder={holder} cursor={cursor} index={row * columns + column} />
             ))}
           </tr>
