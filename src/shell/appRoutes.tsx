@@ -37,6 +37,7 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   MagicTriangle: lazyGame(() =>
     import('../games/magicTriangle/MagicTriangleView').then((m) => m.MagicTriangleView),
   ),
+  MathGrid: lazyGame(() => import('../games/mathGrid/MathGridView').then((m) => m.MathGridView)),
 };
 
 /** Starts fetching a route's code, if it is fetched on demand, so that it opens at once. */
