@@ -26,15 +26,17 @@ export function PyramidNumberButton({ holder, position, isLeftRadius, isRightRad
   const ref = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
+    // Read afresh: an effect may run late, after the selection has moved on.
     const box = ref.current;
-    if (!box || !cell || cell.isHint) return;
-    if (cell.isSelected) {
+    const now = holder.currentState.list[position];
+    if (!box || !now || now.isHint) return;
+    if (now.isSelected) {
       if (document.activeElement !== box && focusFollowsSelection(box)) box.focus();
     } else if (document.activeElement === box && holder.selectedCell === undefined) {
       // The next pyramid starts with none selected; the box that kept the focus takes it up.
-      holder.pyramidBoxSelection(cell);
+      holder.pyramidBoxSelection(now);
     }
-  }, [cell, holder]);
+  }, [cell, holder, position]);
 
   if (!cell) return null;
   const text = cell.isHint ? String(cell.value) : cell.text;
