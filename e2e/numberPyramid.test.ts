@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pyramidOver, pyramidRows } from '../src/testing/pyramidOracle';
 import { openDashboard, openGame, stopClock } from './helpers';
 
 const pyramid = (page: Page) => page.getByRole('group', { name: '数字塔' });
@@ -6,29 +7,6 @@ const box = (page: Page, id: number) => pyramid(page).getByRole('button', { name
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const score = (page: Page) => page.getByRole('status', { name: '得分' });
 const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
-
-/** The positions of each row, bottom row first: a box holds the sum of boxes k and k + 1 below it. */
-const rows = [
-  [1, 2, 3, 4, 5, 6, 7],
-  [8, 9, 10, 11, 12, 13],
-  [14, 15, 16, 17, 18],
-  [19, 20, 21, 22],
-  [23, 24, 25],
-  [26, 27],
-  [28],
-].map((row) => row.map((id) => id - 1));
-
-/** Every box of the pyramid over a bottom row, by position. */
-function pyramidOver(bottom: readonly number[]): number[] {
-  const values = [...bottom];
-  for (let r = 1; r < rows.length; r++) {
-    for (const [k, position] of (rows[r] ?? []).entries()) {
-      const below = rows[r - 1] ?? [];
-      values[position] = (values[below[k] ?? 0] ?? 0) + (values[below[k + 1] ?? 0] ?? 0);
-    }
-  }
-  return values;
-}
 
 interface Puzzle {
   /** The number of each box, by position. */
@@ -49,7 +27,7 @@ async function readPuzzle(page: Page): Promise<Puzzle> {
   for (;;) {
     const values = pyramidOver(bottom);
     if (hints.every((hint, position) => hint === undefined || hint === values[position])) {
-      const order = [...rows].reverse().flatMap((row) => [...row].reverse());
+      const order = [...pyramidRows].reverse().flatMap((row) => [...row].reverse());
       return { solution: values, open: order.filter((p) => hints[p] === undefined).map((p) => p + 1) };
     }
     const next = bottom.findIndex((value) => value < 7);

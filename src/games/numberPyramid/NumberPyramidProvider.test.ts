@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { DifficultyType } from '../../catalogue/DifficultyType';
 import { DialogType } from '../../round/DialogType';
 import { TimerStatus } from '../../round/TimerStatus';
+import { pyramidOver } from '../../testing/pyramidOracle';
 import { roundTestEnvironment } from '../../testing/roundTestEnvironment';
 import { scriptedRandom } from '../../testing/scriptedRandom';
 import { NumberPyramidProvider } from './NumberPyramidProvider';
 import type { NumPyramidCellModel } from './NumPyramidCellModel';
-import { belowOf } from './pyramidShape';
 
 /** A round on drawn pyramids, or on the given draws: per pyramid its bottom row, then its hint pattern. */
 function round(draws?: readonly number[]) {
@@ -25,16 +25,6 @@ function round(draws?: readonly number[]) {
 /** The draws of a list of 20 pyramids alike. */
 const twentyOf = (bottom: readonly number[], pattern: number) =>
   Array.from({ length: 20 }, () => [...bottom, pattern]).flat();
-
-/** Every box of the pyramid over a bottom row. */
-function pyramidOver(bottom: readonly number[]): number[] {
-  const values = [...bottom];
-  for (let position = 7; position < 28; position++) {
-    const [left, right] = belowOf(position) ?? [0, 0];
-    values.push((values[left] ?? 0) + (values[right] ?? 0));
-  }
-  return values;
-}
 
 const openBoxes = (holder: NumberPyramidProvider) => holder.currentState.list.filter((box) => !box.isHint);
 const press = (holder: NumberPyramidProvider, ...keys: string[]) => {

@@ -1,28 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
+import { pyramidOver } from '../../testing/pyramidOracle';
 import { NumberPyramidRepository } from './NumberPyramidRepository';
 
-/** The positions of each row, bottom row first, written out as the rule reads. */
-const rows = [
-  [0, 1, 2, 3, 4, 5, 6],
-  [7, 8, 9, 10, 11, 12],
-  [13, 14, 15, 16, 17],
-  [18, 19, 20, 21],
-  [22, 23, 24],
-  [25, 26],
-  [27],
-];
-
-/** How much each bottom box counts in each position: position 7 is 1 × box 0 + 1 × box 1, and so on. */
-const weights: number[][] = rows[0]?.map((_, i) => rows[0]?.map((__, j) => (i === j ? 1 : 0)) ?? []) ?? [];
-for (let r = 1; r < rows.length; r++) {
-  rows[r]?.forEach((_, k) => {
-    const left = weights[rows[r - 1]?.[k] ?? -1] ?? [];
-    const right = weights[rows[r - 1]?.[k + 1] ?? -1] ?? [];
-    weights.push(left.map((w, i) => w + (right[i] ?? 0)));
-  });
-}
+/** How much each bottom box counts in a position: the pyramids over a single 1 in the bottom row. */
+const unitPyramids = Array.from({ length: 7 }, (_, i) =>
+  pyramidOver(Array.from({ length: 7 }, (__, j) => +(i === j))),
+);
+const weightsOf = (position: number) => unitPyramids.map((pyramid) => pyramid[position] ?? 0);
 
 /** The rank of integer rows, by fraction-free elimination on exact integers. */
 function rank(matrix: readonly (readonly number[])[]): number {
@@ -53,12 +39,9 @@ describe('NumberPyramidRepository', () => {
         for (const { list, remainingCell } of pyramids) {
           const values = list.map((cell) => cell.value);
           const broken: string[] = [];
-          for (let r = 1; r < rows.length; r++) {
-            rows[r]?.forEach((position, k) => {
-              const below = rows[r - 1] ?? [];
-              const sum = (values[below[k] ?? -1] ?? 0) + (values[below[k + 1] ?? -1] ?? 0);
-              if (values[position] !== sum) broken.push(`box ${position} is not ${sum}`);
-            });
+          const sums = pyramidOver(values.slice(0, 7));
+          for (const [position, value] of values.entries()) {
+            if (value !== sums[position]) broken.push(`box ${position} is not ${sums[position]}`);
           }
           const weighted = [1, 6, 15, 20, 15, 6, 1].reduce((sum, w, i) => sum + w * (values[i] ?? 0), 0);
           if (values[27] !== weighted) broken.push(`the top is not ${weighted}`);
@@ -100,7 +83,7 @@ describe('NumberPyramidRepository', () => {
   it.each(NumberPyramidRepository.hintLists.map((hints, pattern) => [pattern, hints] as const))(
     'hint pattern %i leaves one pyramid possible, but for pattern 27',
     (pattern, hints) => {
-      const hinted = hints.map((position) => weights[position] ?? []);
+      const hinted = hints.map(weightsOf);
       if (pattern !== 27) {
         expect(rank(hinted)).toBe(7);
         return;
