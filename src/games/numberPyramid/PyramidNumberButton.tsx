@@ -39,7 +39,7 @@ export function PyramidNumberButton({ holder, position, isLeftRadius, isRightRad
   }, [cell, holder, position]);
 
   if (!cell) return null;
-  const text = cell.isHint ? String(cell.value) : cell.text;
+  const text = cell.isHidden ? cell.text : String(cell.value);
   const isWrong = cell.isChecked && !cell.isCorrect;
   const classes = ['pyramid-box'];
   if (cell.isHint) classes.push('pyramid-box-hint');
