@@ -38,6 +38,9 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
     import('../games/magicTriangle/MagicTriangleView').then((m) => m.MagicTriangleView),
   ),
   MathGrid: lazyGame(() => import('../games/mathGrid/MathGridView').then((m) => m.MathGridView)),
+  NumberPyramid: lazyGame(() =>
+    import('../games/numberPyramid/NumberPyramidView').then((m) => m.NumberPyramidView),
+  ),
 };
 
 /** Starts fetching a route's code, if it is fetched on demand, so that it opens at once. */
