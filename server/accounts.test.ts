@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { maxBodyBytes } from './createService';
+import { createService, maxBodyBytes } from './createService';
+import { openDatabase } from './database';
 import { failures } from './envelope';
 import { startTestService, type TestService } from './testing/startTestService';
 
@@ -32,6 +33,25 @@ describe('sign-up and sign-in', () => {
     const [first, second] = cookies.map((answer) => answer.headers.get('set-cookie') ?? '');
     expect(first).toMatch(/^zx_session=[\w-]{43}; Max-Age=\d+; Path=\/ze-s-web\/; HttpOnly; SameSite=Lax$/);
     expect(second?.split(';')[0]).not.toBe(first?.split(';')[0]);
+  });
+
+  it('marks the session cookie Secure when the game is served over HTTPS', async () => {
+    // In the process: the address says HTTPS, as it does when the service itself serves TLS.
+    const app = createService({
+      keys: service.keys,
+      wxSimulator: false,
+      db: openDatabase(':memory:'),
+      log: () => {},
+    });
+    const post = (path: string, params: Record<string, string>) =>
+      app.request(`https://game.example/ze-s-web/${path}`, {
+        method: 'POST',
+        body: new URLSearchParams(params),
+      });
+    await post('user/register', { username: 'amy', password: 'secret1', repassword: 'secret1' });
+    const json = JSON.stringify({ userId: 'amy', userPassword: 'secret1' });
+    const answer = await post('rest/users/login', { json, type: 'json', keyval: service.keys.loginKeyval });
+    expect(answer.headers.get('set-cookie')).toMatch(/; HttpOnly; Secure; SameSite=Lax$/);
   });
 
   it.each([

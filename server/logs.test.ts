@@ -36,7 +36,15 @@ it('never logs a parameter value, a password, a token, a code or a key value', a
   await service.weChatSignIn(code);
   await service.close();
 
-  const secrets = [name, password, 'wrong-password-in-no-log', state, code, tokenOf(signedIn), tokenOf(weChat)];
+  const secrets = [
+    name,
+    password,
+    'wrong-password-in-no-log',
+    state,
+    code,
+    tokenOf(signedIn),
+    tokenOf(weChat),
+  ];
   const keys = Object.values(service.keys);
   expect(secrets.every(Boolean)).toBe(true);
   const lines = [...service.logs, ...printed.flatMap((spy) => spy.mock.calls.map((call) => call.join(' ')))];
