@@ -19,33 +19,37 @@ export function localeName(locale: AppLocale): string {
     : canonical.languageCode.toLowerCase();
 }
 
-/**
- * The localised messages: one accessor per message key (`s.password`), reading the table of the
- * locale loaded last, or English when no table serves that locale.
- */
-export class S {
+/** The localised messages: one accessor per message key (`s.password`). */
+export type S = MessageTable;
+
+/** Reads the current table on every access, or English when no table serves the current locale. */
+const accessors = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(messagesEn) as MessageKey[]).map((key) => [
+      key,
+      { get: () => S.text(key), enumerable: true },
+    ]),
+  ),
+) as S;
+
+export const S = {
   /** Registers the table for `locale` and makes it the one the accessors read. */
-  static load(locale: AppLocale): Promise<S> {
+  load(locale: AppLocale): Promise<S> {
     return Promise.resolve(S.select(locale));
-  }
+  },
 
   /** `load` for a screen that renders at once: the tables ship with the account screens. */
-  static select(locale: AppLocale): S {
+  select(locale: AppLocale): S {
     const name = localeName(locale);
     const table = available[name] ?? available[name.split('_')[0] ?? ''];
     if (table) registered.set(name, table);
     currentName = name;
-    return new S();
-  }
+    return accessors;
+  },
 
   /** The text of `key` in the current table. */
-  static text<K extends MessageKey>(key: K): MessageTable[K] {
+  text<K extends MessageKey>(key: K): MessageTable[K] {
     return (registered.get(currentName) ?? messagesEn)[key];
-  }
-}
-
-export interface S extends MessageTable {}
-
-for (const key of Object.keys(messagesEn) as MessageKey[]) {
-  Object.defineProperty(S.prototype, key, { get: () => S.text(key), enumerable: true });
-}
+  },
+};
