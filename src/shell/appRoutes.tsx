@@ -9,8 +9,21 @@ import { SplashView } from './SplashView';
 // biome-ignore lint/suspicious/noExplicitAny: each route has its own argument type
 export type RouteScreen = ComponentType<ScreenProps<any>>;
 
+/** An account screen: all of them are fetched together, the first time one opens. */
+const accountScreen = (name: keyof typeof import('../accounts/screens')) =>
+  lazyScreen(() => import('../accounts/screens').then((screens) => screens[name] as RouteScreen));
+
 /** Every named route of the game. The game screens are fetched when first opened. */
 export const appRoutes: Readonly<Record<string, RouteScreen>> = {
+  Setting: accountScreen('SettingView'),
+  About: accountScreen('AboutView'),
+  Chart: accountScreen('ChartView'),
+  Rank: accountScreen('CoinRankingListPage'),
+  WeChatLogin: accountScreen('WeChatLoginPage'),
+  Login: accountScreen('LoginPage'),
+  Theme: accountScreen('ThemeSettingView'),
+  Register: accountScreen('RegisterPage'),
+  WebView: accountScreen('WebViewPage'),
   Dashboard: DashboardView,
   Splash: SplashView,
   Home: HomeView,
