@@ -27,8 +27,8 @@ export class WebWeChatBridge extends WeChatBridge {
     super();
   }
 
-  /** Takes an answer out of the address, if the page was opened by one. */
-  registerApp(): Promise<boolean> {
+  /** On the web there is nothing to register: takes an answer out of the address, if the page was opened by one. */
+  registerApp(_options?: { appId: string; universalLink: string }): Promise<boolean> {
     const { location, history } = this.window;
     const address = new URL(location.href);
     const code = address.searchParams.get('code');
