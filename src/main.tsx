@@ -7,8 +7,8 @@ import './ui/theme.css';
 import './ui/app.css';
 import { render } from 'preact';
 import { accountConfig } from './accounts/config';
-import { WeChatBridge } from './accounts/weChat/WeChatBridge';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
+import { WeChatBridge } from './accounts/weChat/WeChatBridge';
 import { systemClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
 import { Navigator } from './platform/Navigator';
@@ -32,7 +32,10 @@ const preferences = new LocalPreferenceStore(
 );
 // Before the history is bound: an answer of WeChat's authorisation page leaves the address at once.
 const weChat = new WebWeChatBridge(window, accountConfig);
-void weChat.registerApp({ appId: accountConfig.weChatAppId, universalLink: accountConfig.weChatUniversalLink });
+void weChat.registerApp({
+  appId: accountConfig.weChatAppId,
+  universalLink: accountConfig.weChatUniversalLink,
+});
 locator.registerSingleton(WeChatBridge, weChat);
 const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
