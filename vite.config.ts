@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { developmentKeys } from './server/developmentKeys';
+import { developmentKeys } from './server/developmentKeys.ts';
 
 export default defineConfig(({ mode }) => {
   // Key settings that neither the environment nor an env file sets take the development values, the same

@@ -55,7 +55,9 @@ export function accountRoutes(users: UserStore, codes: WxCodes, keys: AccountKey
       // Counted as failed until the password proves right, so parallel guesses cannot outrun the limits.
       nameLock.fail(name);
       const found = users.findByName(name);
-      if (!found || !(await verifyPassword(password, found.passwordHash))) {
+      // An unknown name is checked against a stand-in hash: it must take as long as a wrong password.
+      const verified = await verifyPassword(password, found?.passwordHash);
+      if (!found || !verified) {
         return fail(c, nameLock.isLocked(name) ? 'nameLocked' : 'wrongCredentials');
       }
       nameLock.clear(name);
