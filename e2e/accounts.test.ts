@@ -171,7 +171,7 @@ test.describe('the ranking list', () => {
 
     // Pull down by touch.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 200, y }],
@@ -236,7 +236,7 @@ test.describe('about, settings and the in-app browser', () => {
   for (const [route, title] of [
     ['Setting', '账号设置'],
     ['Theme', '个性化设置'],
-  ]) {
+  ] as const) {
     test(`${route} shows its two entries, which change nothing`, async ({ page }) => {
       await openRoute(page, route);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();

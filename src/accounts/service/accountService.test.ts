@@ -1,8 +1,8 @@
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../../../server/testing/startTestService';
 import { LocalPreferenceStore } from '../../platform/PreferenceStore';
 import { timeoutScheduler } from '../../platform/Scheduler';
-import { serviceKeys, startAccountService } from '../../testing/startAccountService';
 import { answerJson, startHttpServer } from '../../testing/startHttpServer';
 import { type AccountServices, createAccountServices } from '../AccountServices';
 import { accountConfig } from '../config';
@@ -13,22 +13,23 @@ import { LoginModel } from './LoginModel';
 import { RegisterModel } from './RegisterModel';
 import { UserModel } from './UserModel';
 
-let service: Awaited<ReturnType<typeof startAccountService>>;
+let service: TestService;
+const baseUrl = () => `${service.origin}/ze-s-web/`;
 const page = new Window({ url: 'http://127.0.0.1/' });
 const storage = page.localStorage as unknown as Storage;
 const clientLines: string[] = [];
 let accounts: AccountServices;
 
 /** The app's account services as a fresh visit opens them, over the same browser storage. */
-function openApp(baseUrl = service.baseUrl): AccountServices {
+function openApp(base = baseUrl()): AccountServices {
   JsonStore.closeAll();
   return createAccountServices({
     config: {
       ...accountConfig,
-      baseUrl,
-      loginKeyval: serviceKeys.loginKeyval,
-      weChatKeyval: serviceKeys.wxKeyval,
-      weChatAppId: serviceKeys.wxAppid,
+      baseUrl: base,
+      loginKeyval: service.keys.loginKeyval,
+      weChatKeyval: service.keys.wxKeyval,
+      weChatAppId: service.keys.wxAppid,
     },
     preferences: new LocalPreferenceStore(() => storage),
     store: JsonStore.open('LocalStorage', () => storage),
@@ -44,7 +45,7 @@ const signUp = (name: string, password: string, again = password) =>
   new RegisterModel(accounts.repository, accounts.log).singUp(name, password, again);
 
 beforeAll(async () => {
-  service = await startAccountService();
+  service = await startTestService();
 });
 afterAll(() => service.close());
 beforeEach(() => {
@@ -123,14 +124,14 @@ describe('the account service', () => {
     await signUp('frank', secret);
     await loginModel(accounts).login('frank', secret);
     await loginModel(accounts).login('frank', `${secret}x`);
-    const lines = [...clientLines, ...service.lines];
+    const lines = [...clientLines, ...service.logs];
     expect(lines.length).toBeGreaterThan(4);
     for (const line of lines) {
       expect(line).not.toContain(secret);
-      expect(line).not.toContain(serviceKeys.loginKeyval);
+      expect(line).not.toContain(service.keys.loginKeyval);
     }
     expect(clientLines).toContain(
-      `---api-request--->url--> ${service.baseUrl}rest/users/login parameters: json, type, keyval`,
+      `---api-request--->url--> ${baseUrl()}rest/users/login parameters: json, type, keyval`,
     );
   });
 });
