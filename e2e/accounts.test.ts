@@ -252,3 +252,20 @@ test.describe('about, settings and the in-app browser', () => {
     await expect(page.getByText('表格', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('the language of the device', () => {
+  for (const { locale, lang, signIn, password } of [
+    { locale: 'zh-TW', lang: 'zh', signIn: '登录', password: '密码' },
+    { locale: 'fr-FR', lang: 'en', signIn: 'Sign In', password: 'Password' },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`speaks ${lang} on the account screens and on the page`, async ({ page }) => {
+        await openRoute(page, 'Login');
+        await expect(page.getByRole('heading', { name: signIn })).toBeVisible();
+        await expect(field(page, password)).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      });
+    });
+  }
+});

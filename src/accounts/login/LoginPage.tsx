@@ -2,7 +2,7 @@ import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg';
 import { useRef, useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
-import { AccountAppBar } from '../AccountAppBar';
+import { AccountScreen } from '../AccountScreen';
 import { useS } from '../messages/useS';
 import { LoginModel } from '../service/LoginModel';
 import { useAccounts } from '../useAccounts';
@@ -14,19 +14,14 @@ import { useRefuseBack } from './useRefuseBack';
 /** Sign-in with a name and a password; a successful sign-in closes the screen. */
 export function LoginPage() {
   const accounts = useAccounts();
-  const [model] = useState(
-    () => new LoginModel(accounts.userModel, accounts.repository, accounts.preferences, accounts.log),
-  );
+  const [model] = useState(() => LoginModel.of(accounts));
   const s = useS();
   return (
-    <div class="account-screen">
-      <AccountAppBar>
-        <h1 class="account-title">{s.signIn}</h1>
-      </AccountAppBar>
+    <AccountScreen title={s.signIn}>
       <main class="account-body">
         <ProviderWidget model={model} builder={(m) => <LoginForm model={m} />} />
       </main>
-    </div>
+    </AccountScreen>
   );
 }
 

@@ -2,7 +2,7 @@ import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import { useRef, useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
-import { AccountAppBar } from '../AccountAppBar';
+import { AccountScreen } from '../AccountScreen';
 import { useS } from '../messages/useS';
 import { RegisterModel } from '../service/RegisterModel';
 import { useAccounts } from '../useAccounts';
@@ -17,14 +17,11 @@ export function RegisterPage() {
   const [model] = useState(() => new RegisterModel(accounts.repository, accounts.log));
   const s = useS();
   return (
-    <div class="account-screen">
-      <AccountAppBar>
-        <h1 class="account-title">{s.signUp}</h1>
-      </AccountAppBar>
+    <AccountScreen title={s.signUp}>
       <main class="account-body">
         <ProviderWidget model={model} builder={(m) => <RegisterForm model={m} />} />
       </main>
-    </div>
+    </AccountScreen>
   );
 }
 

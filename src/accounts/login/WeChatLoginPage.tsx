@@ -2,7 +2,7 @@ import chatIcon from '@material-symbols/svg-400/rounded/forum-fill.svg';
 import { useEffect, useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
 import { Icon } from '../../ui/Icon';
-import { AccountAppBar } from '../AccountAppBar';
+import { AccountScreen } from '../AccountScreen';
 import { absoluteUrl } from '../config';
 import { LoginModel } from '../service/LoginModel';
 import type { WebView } from '../settings/WebView';
@@ -18,14 +18,9 @@ const authState = 'wechat_sdk_demo_test';
 /** Sign-in through WeChat, once the player has agreed to the privacy policy and the user agreement. */
 export function WeChatLoginPage() {
   const accounts = useAccounts();
-  const [model] = useState(
-    () => new LoginModel(accounts.userModel, accounts.repository, accounts.preferences, accounts.log),
-  );
+  const [model] = useState(() => LoginModel.of(accounts));
   return (
-    <div class="account-screen">
-      <AccountAppBar>
-        <h1 class="account-title">微信登录</h1>
-      </AccountAppBar>
+    <AccountScreen title="微信登录">
       <main class="account-body wechat-body">
         <div class="wechat-welcome">
           <span class="wechat-logo">
@@ -35,7 +30,7 @@ export function WeChatLoginPage() {
         </div>
         <ProviderWidget model={model} builder={(m) => <WeChatConsent model={m} />} />
       </main>
-    </div>
+    </AccountScreen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import { useState } from 'preact/hooks';
-import { AccountAppBar } from '../AccountAppBar';
+import { AccountScreen } from '../AccountScreen';
 import type { CoinRecord } from '../service/CoinRecord';
 import { useAccounts } from '../useAccounts';
 import { ProviderWidget } from '../viewState/ProviderWidget';
@@ -16,10 +16,7 @@ export function CoinRankingListPage() {
   const { repository, log } = useAccounts();
   const [model] = useState(() => new CoinRankingListModel(repository, log));
   return (
-    <div class="account-screen rank-screen">
-      <AccountAppBar>
-        <h1 class="account-title">{title}</h1>
-      </AccountAppBar>
+    <AccountScreen title={title} class="rank-screen">
       <main class="rank-body">
         <ProviderWidget
           model={model}
@@ -27,7 +24,7 @@ export function CoinRankingListPage() {
           builder={(m) => <RankBody model={m} />}
         />
       </main>
-    </div>
+    </AccountScreen>
   );
 }
 

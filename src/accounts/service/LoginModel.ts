@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../platform/PreferenceStore';
+import type { AccountServices } from '../AccountServices';
 import type { Log } from '../debugLog';
 import { ViewStateModel } from '../viewState/ViewStateModel';
 import type { PlimoRepository } from './PlimoRepository';
@@ -18,6 +19,11 @@ export class LoginModel extends ViewStateModel {
     log?: Log,
   ) {
     super(log);
+  }
+
+  /** A model that signs in to the app's own service and user. */
+  static of({ userModel, repository, preferences, log }: AccountServices): LoginModel {
+    return new LoginModel(userModel, repository, preferences, log);
   }
 
   /** The name of the player who signed in last. */

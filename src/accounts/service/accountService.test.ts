@@ -40,7 +40,7 @@ function openApp(base = baseUrl()): AccountServices {
   });
 }
 
-const loginModel = (a: AccountServices) => new LoginModel(a.userModel, a.repository, a.preferences, a.log);
+const loginModel = (a: AccountServices) => LoginModel.of(a);
 const signUp = (name: string, password: string, again = password) =>
   new RegisterModel(accounts.repository, accounts.log).singUp(name, password, again);
 

@@ -1,5 +1,5 @@
 import { useApp } from '../../ui/AppContext';
-import { AccountAppBar } from '../AccountAppBar';
+import { AccountScreen } from '../AccountScreen';
 import { appVersion } from '../AccountServices';
 import { absoluteUrl } from '../config';
 import { useAccounts } from '../useAccounts';
@@ -23,10 +23,7 @@ export function AboutView() {
     }
   };
   return (
-    <div class="account-screen settings-screen">
-      <AccountAppBar>
-        <h1 class="account-title">关于我们</h1>
-      </AccountAppBar>
+    <AccountScreen title="关于我们" class="settings-screen">
       <main class="account-body">
         <p class="about-version">v{appVersion}</p>
         <SettingSectionView>
@@ -39,7 +36,7 @@ export function AboutView() {
           />
         </SettingSectionView>
       </main>
-    </div>
+    </AccountScreen>
   );
 }
 

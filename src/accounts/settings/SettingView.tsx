@@ -1,20 +1,17 @@
-import { AccountAppBar } from '../AccountAppBar';
+import { AccountScreen } from '../AccountScreen';
 import { SettingItemView, SettingSectionView } from './SettingSectionView';
 
 /** The account settings and the personal settings show the same two entries, neither of which acts yet. */
 function AccountEntries({ title }: { title: string }) {
   return (
-    <div class="account-screen settings-screen">
-      <AccountAppBar>
-        <h1 class="account-title">{title}</h1>
-      </AccountAppBar>
+    <AccountScreen title={title} class="settings-screen">
       <main class="account-body">
         <SettingSectionView>
           <SettingItemView title="账户注销" />
           <SettingItemView title="退出登录" />
         </SettingSectionView>
       </main>
-    </div>
+    </AccountScreen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { NotFoundView } from '../../shell/NotFoundView';
 import type { ScreenProps } from '../../ui/ScreenProps';
-import { AccountAppBar } from '../AccountAppBar';
+import { AccountScreen } from '../AccountScreen';
 import { useAccounts } from '../useAccounts';
 import { holdNavigationRule, isBlocked } from './navigationRule';
 import { removeHtmlLabel } from './removeHtmlLabel';
@@ -40,15 +40,12 @@ export function WebViewPage({ argument }: ScreenProps<unknown>) {
   const title = removeHtmlLabel(page.title);
   const blocked = isBlocked(page.url, config.blockedUrlPrefix);
   return (
-    <div class="account-screen web-view-screen">
-      <AccountAppBar>
-        <h1 class="account-title web-view-title">{title}</h1>
-      </AccountAppBar>
+    <AccountScreen title={title} class="web-view-screen">
       {blocked ? (
         <p class="web-view-blocked">这个页面不能在游戏里打开。</p>
       ) : (
         <iframe ref={frame} class="web-view-frame" title={title} src={page.url} />
       )}
-    </div>
+    </AccountScreen>
   );
 }
