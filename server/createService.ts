@@ -32,11 +32,12 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
   const { keys, db, now = Date.now, log = console.log } = options;
   const codes = new WxCodes(now);
   const service = new Hono<ServiceEnv>()
+    .use(requestLog(log))
     .use(bodyLimit({ maxSize: maxBodyBytes, onError: (c) => fail(c, 'tooLarge', 413) }))
     .route('/', accountRoutes(new UserStore(db, now), codes, keys, now));
   if (options.wxSimulator) service.route('/dev/wx', wxSimulatorRoutes(codes, keys.wxAppid));
 
-  const app = new Hono<ServiceEnv>().use(requestLog(log)).route(servicePath, service);
+  const app = new Hono<ServiceEnv>().route(servicePath, service);
   if (options.staticRoot) app.route('/', staticSite(options.staticRoot));
   app.notFound((c) =>
     c.req.path.startsWith(`${servicePath}/`) ? fail(c, 'notFound', 404) : c.text('Not Found', 404),

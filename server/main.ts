@@ -1,5 +1,7 @@
 // Serves the built game and the account service from one origin: `node --import tsx server/main.ts`.
+import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createService } from './createService';
@@ -10,12 +12,16 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 function start(): void {
   const settings = readSettings(loadEnvironment(root));
+  const staticRoot = join(root, 'dist');
+  if (!existsSync(join(staticRoot, 'index.html'))) {
+    throw new Error('There is no built game in dist/: run `npm run build` first, or `npm start`.');
+  }
   const db = openDatabase(settings.databasePath);
   const app = createService({
     keys: settings,
     wxSimulator: settings.wxSimulator,
     db,
-    staticRoot: `${root}dist`,
+    staticRoot,
   });
   const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, ({ port }) => {
     console.log(`Math Zorvex, with its account service under /ze-s-web/:`);

@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { ServiceEnv } from './envelope';
 
 /**
- * Logs one line per request: method, path, status, the envelope's result code and the time taken. Never
+ * Logs one line per call of the service: method, path, status, the envelope's result code and the time taken. Never
  * the query string nor the body, where parameters (passwords, codes, key values) travel.
  */
 export function requestLog(log: (line: string) => void): MiddlewareHandler<ServiceEnv> {
