@@ -68,6 +68,11 @@ export function PullToRefreshList({ controller, onRefresh, onLoadMore, children 
     /** True while the move is a pull rather than a scroll. */
     const move = (y: number): boolean => {
       if (startY === undefined) return false;
+      // The gesture scrolled the list instead: it is no pull any more.
+      if (list.scrollTop > 0 && offset === 0) {
+        startY = undefined;
+        return false;
+      }
       const pulled = Math.min(maxPullPx, Math.max(0, (y - startY) / 2));
       place(pulled, false);
       phase.set(pulled >= refreshTriggerPx ? 'armed' : 'pulling');
