@@ -170,6 +170,15 @@ describe('what a client sends', () => {
     expect(answer.body).toEqual(failed(failure));
   });
 
+  it('answers a fault of its own with an envelope, and logs only what kind of fault it was', async () => {
+    service.db.close();
+    expect((await service.signUp('amy', 'secret1')).body).toEqual(failed('serviceError'));
+    expect(service.logs).toEqual([
+      'POST /ze-s-web/user/register failed: TypeError',
+      expect.stringMatching(/^POST \/ze-s-web\/user\/register 200 code 1000 \d+ ms$/),
+    ]);
+  });
+
   it('answers a body over the size limit that gives no length with an envelope', async () => {
     const chunk = new TextEncoder().encode('a'.repeat(16 * 1024));
     const body = new ReadableStream({

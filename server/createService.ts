@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
 import type { AccountDatabase } from './database';
 import { fail, type ServiceEnv } from './envelope';
-import { requestLog } from './requestLog';
+import { loggedPath, requestLog } from './requestLog';
 import { staticSite } from './staticSite';
 import { UserStore } from './UserStore';
 import { WxCodes } from './WxCodes';
@@ -44,7 +44,7 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
   );
   app.onError((error, c) => {
     // The error's name only: its message may quote what the client sent.
-    log(`${c.req.method} ${new URL(c.req.url).pathname.slice(0, 200)} failed: ${error.name}`);
+    log(`${c.req.method} ${loggedPath(c)} failed: ${error.name}`);
     return fail(c, 'serviceError');
   });
   return app;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { AccountKeys } from '../accountRoutes';
 import { createService } from '../createService';
-import { openDatabase } from '../database';
+import { type AccountDatabase, openDatabase } from '../database';
 
 /** An answer as the tests read it. */
 export interface Answer {
@@ -17,6 +17,8 @@ export interface Answer {
 export interface TestService {
   origin: string;
   keys: AccountKeys;
+  /** The service's database, for a test that breaks it. */
+  db: AccountDatabase;
   /** Every line the service logged. */
   logs: string[];
   advance(ms: number): void;
@@ -80,6 +82,7 @@ export async function startTestService(
   return {
     origin,
     keys,
+    db,
     logs,
     advance: (ms) => {
       time += ms;
@@ -104,7 +107,7 @@ export async function startTestService(
     close: () =>
       new Promise((resolve) =>
         server.close(() => {
-          db.close();
+          if (db.open) db.close();
           resolve();
         }),
       ),
