@@ -21,17 +21,15 @@ const faults: Record<string, (response: import('node:http').ServerResponse) => v
 
 let server: Awaited<ReturnType<typeof startHttpServer>>;
 let http: Http;
+/** Gives up soon, for the answer that never comes; the others have all the time a loaded machine needs. */
+let impatientHttp: Http;
 const lines: string[] = [];
 
 beforeAll(async () => {
   server = await startHttpServer((request, response) => faults[request.url]?.(response));
-  http = new Http({
-    baseUrl: server.baseUrl,
-    appVersion: '1.0.0',
-    platform: 'web',
-    log: () => {},
-    timeoutMs: 300,
-  });
+  const options = { baseUrl: server.baseUrl, appVersion: '1.0.0', platform: 'web', log: () => {} };
+  http = new Http(options);
+  impatientHttp = new Http({ ...options, timeoutMs: 300 });
 });
 afterAll(() => server.close());
 
@@ -40,7 +38,9 @@ async function failedCall(path: string) {
   const model = new ViewStateModel((line) => lines.push(line));
   const heard: (string | undefined)[] = [];
   model.addListener(() => heard.push(model.viewStateError?.message));
-  await http.post(path, {}).catch((error: unknown) => model.setError(error));
+  await (path === 'slow' ? impatientHttp : http)
+    .post(path, {})
+    .catch((error: unknown) => model.setError(error));
   return { model, heard };
 }
 
