@@ -16,7 +16,8 @@ const barColors = { splash: '#4366dc', light: '#efedf3', dark: '#141218' };
 
 /** The root: the theme on the page, the stack of screens in a phone-wide column, the toasts. */
 export function App({ toaster }: { toaster: Toaster }) {
-  const { theme, navigator, round } = useApp();
+  const { theme, navigator, round, locale } = useApp();
+  const language = useListen(locale, (l) => l.locale.languageCode);
   const isDark = useIsDark(useListen(theme, (t) => t.themeMode));
   const onSplash = useListen(navigator, (n) => n.top.name === 'Splash');
   const themeShown = useRef<boolean | undefined>(undefined);
@@ -34,6 +35,10 @@ export function App({ toaster }: { toaster: Toaster }) {
     root.classList.add('theme-changing');
     return round.scheduler.after(themeChangeMs, () => root.classList.remove('theme-changing'));
   }, [isDark, round]);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
 
   useEffect(() => {
     const color = onSplash ? barColors.splash : isDark ? barColors.dark : barColors.light;

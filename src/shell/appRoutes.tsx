@@ -1,9 +1,7 @@
 import type { ComponentType } from 'preact';
-import type { ColorTuple } from '../catalogue/Dashboard';
 import { DashboardView } from '../menus/DashboardView';
 import { HomeView } from '../menus/HomeView';
 import type { ScreenProps } from '../ui/ScreenProps';
-import { GameLoadingView } from './GameLoadingView';
 import { lazyScreen } from './lazyScreen';
 import { SplashView } from './SplashView';
 
@@ -11,34 +9,45 @@ import { SplashView } from './SplashView';
 // biome-ignore lint/suspicious/noExplicitAny: each route has its own argument type
 export type RouteScreen = ComponentType<ScreenProps<any>> & { preload?: () => void };
 
-/** A game screen, fetched when first opened or preloaded; a slow fetch shows the game's bar and a spinner. */
-const lazyGame = (load: () => Promise<ComponentType<ScreenProps<ColorTuple>>>) =>
-  lazyScreen(load, GameLoadingView);
+/** An account screen: all of them are fetched together, the first time one opens. */
+const accountScreen = (name: keyof typeof import('../accounts/screens')) =>
+  lazyScreen(() => import('../accounts/screens').then((screens) => screens[name] as RouteScreen));
 
-/** Every named route of the game. The game screens are fetched on demand. */
+/** Every named route of the game. The game and account screens are fetched on demand. */
 export const appRoutes: Readonly<Record<string, RouteScreen>> = {
+  Setting: accountScreen('SettingView'),
+  About: accountScreen('AboutView'),
+  Chart: accountScreen('ChartView'),
+  Rank: accountScreen('CoinRankingListPage'),
+  WeChatLogin: accountScreen('WeChatLoginPage'),
+  Login: accountScreen('LoginPage'),
+  Theme: accountScreen('ThemeSettingView'),
+  Register: accountScreen('RegisterPage'),
+  WebView: accountScreen('WebViewPage'),
   Dashboard: DashboardView,
   Splash: SplashView,
   Home: HomeView,
-  Plimo: lazyGame(() => import('../games/timesTable/PlimoCalculatorView').then((m) => m.PlimoCalculatorView)),
-  Calculator: lazyGame(() => import('../games/calculator/CalculatorView').then((m) => m.CalculatorView)),
-  GuessSign: lazyGame(() => import('../games/guessSign/GuessSignView').then((m) => m.GuessSignView)),
-  CorrectAnswer: lazyGame(() =>
+  Plimo: lazyScreen(() =>
+    import('../games/timesTable/PlimoCalculatorView').then((m) => m.PlimoCalculatorView),
+  ),
+  Calculator: lazyScreen(() => import('../games/calculator/CalculatorView').then((m) => m.CalculatorView)),
+  GuessSign: lazyScreen(() => import('../games/guessSign/GuessSignView').then((m) => m.GuessSignView)),
+  CorrectAnswer: lazyScreen(() =>
     import('../games/correctAnswer/CorrectAnswerView').then((m) => m.CorrectAnswerView),
   ),
-  QuickCalculation: lazyGame(() =>
+  QuickCalculation: lazyScreen(() =>
     import('../games/quickCalculation/QuickCalculationView').then((m) => m.QuickCalculationView),
   ),
-  MentalArithmetic: lazyGame(() =>
+  MentalArithmetic: lazyScreen(() =>
     import('../games/mentalArithmetic/MentalArithmeticView').then((m) => m.MentalArithmeticView),
   ),
-  SquareRoot: lazyGame(() => import('../games/squareRoot/SquareRootView').then((m) => m.SquareRootView)),
-  MathPairs: lazyGame(() => import('../games/mathPairs/MathPairsView').then((m) => m.MathPairsView)),
-  MagicTriangle: lazyGame(() =>
+  SquareRoot: lazyScreen(() => import('../games/squareRoot/SquareRootView').then((m) => m.SquareRootView)),
+  MathPairs: lazyScreen(() => import('../games/mathPairs/MathPairsView').then((m) => m.MathPairsView)),
+  MagicTriangle: lazyScreen(() =>
     import('../games/magicTriangle/MagicTriangleView').then((m) => m.MagicTriangleView),
   ),
-  MathGrid: lazyGame(() => import('../games/mathGrid/MathGridView').then((m) => m.MathGridView)),
-  NumberPyramid: lazyGame(() =>
+  MathGrid: lazyScreen(() => import('../games/mathGrid/MathGridView').then((m) => m.MathGridView)),
+  NumberPyramid: lazyScreen(() =>
     import('../games/numberPyramid/NumberPyramidView').then((m) => m.NumberPyramidView),
   ),
 };

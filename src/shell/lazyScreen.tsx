@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
 import type { ScreenProps } from '../ui/ScreenProps';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
+import { ScreenLoadingView } from './ScreenLoadingView';
 
 type Loaded<A> = ComponentType<ScreenProps<A>>;
 
@@ -18,7 +19,7 @@ export const placeholderDelayMs = 150;
  */
 export function lazyScreen<A>(
   load: () => Promise<Loaded<A>>,
-  Placeholder?: ComponentType<ScreenProps<A>>,
+  Placeholder: ComponentType<ScreenProps<A>> = ScreenLoadingView,
 ): LazyScreen<A> {
   let loaded: Loaded<A> | undefined;
   let loading: Promise<Loaded<A>> | undefined;
@@ -57,7 +58,7 @@ export function lazyScreen<A>(
       return <Screen {...props} />;
     }
     if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
-    return slow && Placeholder ? <Placeholder {...props} /> : <div class="screen-loading" />;
+    return slow ? <Placeholder {...props} /> : <div class="screen-loading" />;
   }
 
   // A preload that fails is forgotten; opening the screen tries again and tells the player.

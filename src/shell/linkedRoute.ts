@@ -12,7 +12,7 @@ export type LinkedRoute =
 const timesTable = { routePath: 'Plimo', puzzleType: PuzzleType.MATH_PUZZLE };
 
 /** Screens a link cannot open: the ones the app opens by itself, or only with an argument. */
-const notLinkable = new Set(['Splash', 'Dashboard', 'Home']);
+const notLinkable = new Set(['Splash', 'Dashboard', 'Home', 'WebView']);
 
 /**
  * The screen a link such as ".../#Plimo" names, if any. It is how the times-table drill, which no
