@@ -16,13 +16,15 @@ function Waiting({ argument }: ScreenProps<string>) {
   return <p>等待 {argument}</p>;
 }
 
-function mount(children: ComponentChildren) {
+function mount(children: ComponentChildren, { flushEffects = true } = {}) {
   const root = document.createElement('div');
   document.body.append(root);
   const time = new ManualTime();
   // The failure screen needs the navigator, for its way back; the placeholder's delay, a scheduler.
   const services = { navigator: new Navigator('Home'), round: { scheduler: time } } as unknown as AppServices;
-  act(() => render(<AppContext.Provider value={services}>{children}</AppContext.Provider>, root));
+  const tree = <AppContext.Provider value={services}>{children}</AppContext.Provider>;
+  if (flushEffects) act(() => render(tree, root));
+  else render(tree, root);
   return { root, advance: (ms: number) => act(() => time.advance(ms)) };
 }
 
@@ -75,6 +77,17 @@ describe('lazyScreen', () => {
     await Promise.resolve();
     const { root } = mount(<Screen argument="速算" />);
     expect(root.querySelector('h1')?.textContent).toBe('速算');
+  });
+
+  it('shows a screen whose preload lands between its first render and its effects', async () => {
+    const { load, arrive } = heldLoad();
+    const Screen = lazyScreen(load, Waiting);
+    Screen.preload();
+    // Effects run after the browser paints; the preload settles before that.
+    const { root } = mount(<Screen argument="数字塔" />, { flushEffects: false });
+    arrive(Greeting);
+    await Promise.resolve();
+    await vi.waitFor(() => expect(root.querySelector('h1')?.textContent).toBe('数字塔'));
   });
 
   it('forgets a failed preload, so that opening the screen fetches again', async () => {

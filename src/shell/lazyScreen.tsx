@@ -39,8 +39,14 @@ export function lazyScreen<A>(
     const [, arrived] = useState(0);
     const [failed, setFailed] = useState(false);
     const [slow, setSlow] = useState(false);
+    const shownLoaded = loaded !== undefined;
     useEffect(() => {
-      if (loaded || failed) return;
+      if (failed) return;
+      if (loaded) {
+        // A preload may land between the render and this effect: show what arrived.
+        if (!shownLoaded) arrived((n) => n + 1);
+        return;
+      }
       let live = true;
       fetchScreen().then(
         () => live && arrived((n) => n + 1),
