@@ -30,4 +30,7 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   ),
   SquareRoot: lazyScreen(() => import('../games/squareRoot/SquareRootView').then((m) => m.SquareRootView)),
   MathPairs: lazyScreen(() => import('../games/mathPairs/MathPairsView').then((m) => m.MathPairsView)),
+  PicturePuzzle: lazyScreen(() =>
+    import('../games/picturePuzzle/PicturePuzzleView').then((m) => m.PicturePuzzleView),
+  ),
 };
