@@ -1,3 +1,4 @@
+import { TIMES } from '../../arithmetic/MathUtil';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { AnswerBox } from '../../round/controls/AnswerBox';
 import { cssColor } from '../../ui/color';
@@ -15,7 +16,10 @@ interface Props {
   colorTuple: ColorTuple;
 }
 
-/** The four equations, each a row of its seven items; drawn again only when the puzzle changes. */
+/**
+ * The four equations, each a row of its seven items, a product written "×" as in the other games; drawn
+ * again only when the puzzle changes.
+ */
 export function PicturePuzzleEquationsView({ holder, colorTuple }: Props) {
   const puzzle = useListen(holder, (h) => h.currentState);
   const shapeColor = cssColor(colorTuple[0]);
@@ -38,7 +42,7 @@ export function PicturePuzzleEquationsView({ holder, colorTuple }: Props) {
       </span>
     ) : (
       <span key={index} class="picture-sign">
-        {text}
+        {text === '*' ? TIMES : text}
       </span>
     );
   };

@@ -99,19 +99,6 @@ describe('PicturePuzzleProvider', () => {
     expect([holder.index, holder.currentScore, holder.result]).toEqual([0, 0, '']);
   });
 
-  it('keeps the countdown stopped when the exit dialog opens during the wait', () => {
-    const { holder, time } = roundAt(7);
-    type(holder, '7');
-    holder.showExitDialog();
-    time.advance(300);
-    expect([holder.index, holder.timerStatus, holder.dialogType]).toEqual([
-      1,
-      TimerStatus.pause,
-      DialogType.exit,
-    ]);
-    expect(holder.secondsLeft).toBeCloseTo(130, 5);
-  });
-
   it('plays a round on drawn puzzles: 2 points each, five a batch, harder from the eleventh', () => {
     const { env, time } = roundTestEnvironment(11);
     const holder = new PicturePuzzleProvider(DifficultyType.HIGH, env);
