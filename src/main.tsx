@@ -16,7 +16,9 @@ import { locator } from './platform/serviceLocator';
 import { createRafTicker } from './platform/Ticker';
 import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
+import { preloadScreen } from './shell/appRoutes';
 import { LocaleModel } from './shell/LocaleModel';
+import { takeLinkedRoute } from './shell/linkedRoute';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { AppContext, type AppServices } from './ui/AppContext';
 import { Toaster } from './ui/Toaster';
@@ -32,8 +34,10 @@ const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
 const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
+// Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
+const linked = takeLinkedRoute(window);
 const history = new HistoryBinding(window);
-const navigator = new Navigator('Splash', history.leave);
+const navigator = new Navigator('Splash', history.leave, linked);
 history.attach(navigator);
 
 const services: AppServices = {
@@ -42,6 +46,7 @@ const services: AppServices = {
   locale,
   navigator,
   toast: toaster.show,
+  preloadScreen,
   round: {
     clock: systemClock,
     ticker: createRafTicker(),

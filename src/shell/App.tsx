@@ -3,6 +3,8 @@ import { useApp } from '../ui/AppContext';
 import type { Toaster } from '../ui/Toaster';
 import { ToastHost } from '../ui/ToastHost';
 import { useListen } from '../ui/useListen';
+import { usePhoneLandscape } from '../ui/usePhoneLandscape';
+import { PortraitHint } from './PortraitHint';
 import { StackView } from './StackView';
 import { useIsDark } from './useIsDark';
 
@@ -18,6 +20,7 @@ export function App({ toaster }: { toaster: Toaster }) {
   const isDark = useIsDark(useListen(theme, (t) => t.themeMode));
   const onSplash = useListen(navigator, (n) => n.top.name === 'Splash');
   const themeShown = useRef<boolean | undefined>(undefined);
+  const sideways = usePhoneLandscape();
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -39,10 +42,11 @@ export function App({ toaster }: { toaster: Toaster }) {
 
   return (
     <>
-      <div class="app">
+      <div class="app" inert={sideways}>
         <StackView />
       </div>
       <ToastHost toaster={toaster} />
+      {sideways && <PortraitHint />}
     </>
   );
 }

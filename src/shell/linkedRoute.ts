@@ -30,3 +30,15 @@ export function linkedRoute(hash: string): LinkedRoute | undefined {
   const { colorTuple } = KeyUtil.dashboardItems[game.puzzleType];
   return { routePath: name, game: { puzzleType: game.puzzleType, colorTuple } };
 }
+
+/**
+ * Reads the screen the page's address names and takes the name out of the address, so that a
+ * reload, or a return from that screen, does not open it again.
+ */
+export function takeLinkedRoute(window: Window): LinkedRoute | undefined {
+  const { location, history } = window;
+  if (location.hash === '') return undefined;
+  const linked = linkedRoute(location.hash);
+  history.replaceState(history.state, '', location.pathname + location.search);
+  return linked;
+}
