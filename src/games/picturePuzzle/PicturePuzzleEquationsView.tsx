@@ -1,7 +1,7 @@
 import { TIMES } from '../../arithmetic/MathUtil';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { AnswerBox } from '../../round/controls/AnswerBox';
-import { cssColor } from '../../ui/color';
+import { cssTextColor } from '../../ui/readableColor';
 import { useListen } from '../../ui/useListen';
 import type { PicturePuzzleProvider } from './PicturePuzzleProvider';
 import { PicturePuzzleQuestionItemType } from './PicturePuzzleQuestionItemType';
@@ -22,7 +22,7 @@ interface Props {
  */
 export function PicturePuzzleEquationsView({ holder, colorTuple }: Props) {
   const puzzle = useListen(holder, (h) => h.currentState);
-  const shapeColor = cssColor(colorTuple[0]);
+  const shapeColor = cssTextColor(colorTuple[0]);
   const item = (shape: PicturePuzzleShape, index: number) => {
     const { picturePuzzleShapeType: type, text, picturePuzzleQuestionItemType: kind } = shape;
     if (type !== undefined) return <PicturePuzzleShapeView key={index} type={type} color={shapeColor} />;

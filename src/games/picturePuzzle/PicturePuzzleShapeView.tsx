@@ -14,11 +14,11 @@ const shapes: Record<PicturePuzzleShapeType, { name: string; outline: JSX.Elemen
   },
 };
 
-/** A shape standing for a hidden number: its outline, 1 wide, in the given colour. */
+/** A shape standing for a hidden number: its outline, 1 wide, in the given CSS colour. */
 export function PicturePuzzleShapeView({ type, color }: { type: PicturePuzzleShapeType; color: string }) {
   const { name, outline } = shapes[type];
   return (
-    <svg class="picture-shape" role="img" aria-label={name} viewBox="0 0 38 38" stroke={color}>
+    <svg class="picture-shape" role="img" aria-label={name} viewBox="0 0 38 38" style={{ stroke: color }}>
       {outline}
     </svg>
   );
