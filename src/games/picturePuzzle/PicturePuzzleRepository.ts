@@ -53,7 +53,7 @@ export class PicturePuzzleRepository {
         ],
       };
     }
-    // The first two puzzles of a round add only; the later ones bring in one operator more.
+    // The first two puzzles of a level-1 list only add; the later ones bring in one operator more.
     const easy = position < 2;
     const g = easy ? '+' : (OPERATORS[this.random.nextInt(0, OPERATORS.length - 1)] as string);
     return {
