@@ -38,6 +38,9 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
     import('../games/magicTriangle/MagicTriangleView').then((m) => m.MagicTriangleView),
   ),
   MathGrid: lazyGame(() => import('../games/mathGrid/MathGridView').then((m) => m.MathGridView)),
+  NumberPyramid: lazyGame(() =>
+    import('../games/numberPyramid/NumberPyramidView').then((m) => m.NumberPyramidView),
+  ),
   PicturePuzzle: lazyGame(() =>
     import('../games/picturePuzzle/PicturePuzzleView').then((m) => m.PicturePuzzleView),
   ),
