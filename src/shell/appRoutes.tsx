@@ -50,6 +50,9 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   NumberPyramid: lazyScreen(() =>
     import('../games/numberPyramid/NumberPyramidView').then((m) => m.NumberPyramidView),
   ),
+  PicturePuzzle: lazyGame(() =>
+    import('../games/picturePuzzle/PicturePuzzleView').then((m) => m.PicturePuzzleView),
+  ),
 };
 
 /** Starts fetching a route's code, if it is fetched on demand, so that it opens at once. */
