@@ -1,78 +1,23 @@
 import { expect, type Page, test } from '@playwright/test';
-import { evaluate, openDashboard, openGame, stopClock } from './helpers';
+import {
+  type ChoiceGame,
+  choiceGames,
+  optionButton,
+  optionTexts,
+  questionParts,
+  rightOption,
+} from './choiceGame';
+import { openDashboard, openGame, stopClock } from './helpers';
 
-interface ChoiceGame {
-  title: string;
-  category: string;
-  /** The options where every question has the same. */
-  options?: string[];
-  /** What the answer box shows before a tap; undefined where the game has no box. */
-  emptyBox: string | undefined;
-  /** The option that answers the question, from the question's parts in reading order. */
-  solve: (parts: string[], options: string[]) => string | undefined;
-}
-
-/** Where two signs fit ("2 ? 2 = 4", "4 ? 2 = 2", "5 ? 1 = 5"), the question was built with the first of these. */
-const signPreference = ['*', '-', '+', '/'];
-
-const games: ChoiceGame[] = [
-  {
-    title: '猜符号',
-    category: '数学谜题',
-    options: ['/', '*', '+', '-'],
-    emptyBox: '',
-    solve: ([first, , second, , answer]) =>
-      signPreference.find((sign) => evaluate(`${first} ${sign} ${second}`) === Number(answer)),
-  },
-  {
-    title: '平方根',
-    category: '记忆挑战',
-    emptyBox: undefined,
-    solve: ([, number], options) => options.find((option) => Number(option) ** 2 === Number(number)),
-  },
-  {
-    title: '正确答案',
-    category: '数学谜题',
-    emptyBox: '?',
-    solve: (parts, options) => {
-      const equals = parts.indexOf('=');
-      const holds = (option: string) =>
-        evaluate(parts.slice(0, equals).join(' ').replace('?', option)) === Number(parts[equals + 1]);
-      return parts.includes('?') ? options.find(holds) : undefined;
-    },
-  },
-];
-
-const question = (page: Page) => page.getByRole('group', { name: '题目' });
-const optionGrid = (page: Page) => page.getByRole('group', { name: '选项' });
 const score = (page: Page) => page.getByRole('status', { name: '得分' });
 const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
-
-async function questionParts(page: Page): Promise<string[]> {
-  return (await question(page).locator(':scope > *').allTextContents()).map((part) => part.trim());
-}
-
-async function optionTexts(page: Page): Promise<string[]> {
-  const snapshot = await optionGrid(page).ariaSnapshot();
-  return [...snapshot.matchAll(/- button "(.*)"/g)].map((match) => match[1] as string);
-}
-
-async function rightOption(page: Page, game: ChoiceGame): Promise<string> {
-  const parts = await questionParts(page);
-  const options = await optionTexts(page);
-  const option = game.solve(parts, options);
-  if (option === undefined) throw new Error(`no option of ${options.join(', ')} answers ${parts.join(' ')}`);
-  expect(options).toContain(option);
-  return option;
-}
 
 async function wrongOption(page: Page, game: ChoiceGame): Promise<string> {
   const right = await rightOption(page, game);
   return (await optionTexts(page)).find((option) => option !== right) as string;
 }
 
-const tap = (page: Page, option: string) =>
-  optionGrid(page).getByRole('button', { name: option, exact: true }).click();
+const tap = (page: Page, text: string) => optionButton(page, text).click();
 
 /** Taps the right option and waits out the pause before the next question. */
 async function answerRight(page: Page, game: ChoiceGame): Promise<void> {
@@ -80,7 +25,7 @@ async function answerRight(page: Page, game: ChoiceGame): Promise<void> {
   await page.clock.runFor(300);
 }
 
-for (const game of games) {
+for (const game of choiceGames) {
   test.describe(game.title, () => {
     test.beforeEach(async ({ page }) => {
       await openDashboard(page);

@@ -1,12 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
-import { evaluate, openDashboard, openGame, stopClock } from './helpers';
+import {
+  chainValue,
+  evaluate,
+  key,
+  openDashboard,
+  openGame,
+  question,
+  questionText,
+  readChain,
+  stopClock,
+} from './helpers';
 
-const question = (page: Page) => page.getByRole('group', { name: '题目', exact: true });
 const nextQuestion = (page: Page) => page.getByRole('group', { name: '下一题', exact: true });
 const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
 const score = (page: Page) => page.getByRole('status', { name: '得分' });
 const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
-const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const gameCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function secondsLeft(page: Page): Promise<number> {
@@ -17,10 +25,6 @@ async function secondsLeft(page: Page): Promise<number> {
 async function runToWholeSecond(page: Page): Promise<void> {
   const start = await secondsLeft(page);
   for (let step = 0; step <= 10 && (await secondsLeft(page)) === start; step++) await page.clock.runFor(100);
-}
-
-async function questionText(page: Page): Promise<string> {
-  return ((await question(page).textContent()) ?? '').trim();
 }
 
 /** Taps the keypad's keys for each character of `text`. */
@@ -39,43 +43,6 @@ function wrongAnswerTo(answer: number): string {
 async function answerRight(page: Page): Promise<void> {
   await type(page, String(evaluate(await questionText(page))));
   await page.clock.runFor(300);
-}
-
-/** The value of a chain such as "4", "+5", "*3", worked out from left to right. */
-function chainValue([first, ...steps]: string[]): number {
-  return steps.reduce((value, step) => {
-    const operand = Number(step.slice(1));
-    switch (step[0]) {
-      case '+':
-        return value + operand;
-      case '-':
-        return value - operand;
-      case '/':
-      case '÷':
-        return value / operand;
-      default:
-        return value * operand;
-    }
-  }, Number(first));
-}
-
-/**
- * Watches the mental-arithmetic terms enter one by one until the last has left. A third term equal
- * to the second shows as no change, so two terms seen mean the second came twice.
- */
-async function readChain(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        const term = await questionText(page);
-        if (term !== '' && term !== seen.at(-1)) seen.push(term);
-        return term === '' && seen.length >= 2;
-      },
-      { timeout: 10_000, intervals: [100] },
-    )
-    .toBe(true);
-  return seen.length === 2 ? [...seen, seen[1] as string] : seen;
 }
 
 test.describe('计算', () => {

@@ -1,35 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { magicTriangleMisplacement, magicTriangleSolutions } from '../src/testing/magicTriangleSolutions';
+import { magicTriangleMisplacement } from '../src/testing/magicTriangleSolutions';
 import { openDashboard, openGame, stopClock } from './helpers';
+import { circle, digit, digits, puzzleShown, solutionShown, target } from './magicTriangleScreen';
 
 const score = (page: Page) => page.getByRole('status', { name: '得分' });
-const target = (page: Page) => page.getByRole('status', { name: '目标' });
-/** Circle 0, the apex, is "圆圈 1"; circle 5, the bottom-right corner, is "圆圈 6". */
-const circle = (page: Page, index: number) =>
-  page.getByRole('button', { name: `圆圈 ${index + 1}`, exact: true });
-const digits = (page: Page) => page.getByRole('group', { name: '数字' }).getByRole('button');
-const digit = (page: Page, value: number) =>
-  page.getByRole('group', { name: '数字' }).getByRole('button', { name: String(value), exact: true });
 
 /** The texts of circles 0 to 5, "" for an empty one. */
 async function circleTexts(page: Page): Promise<string[]> {
   return Promise.all([0, 1, 2, 3, 4, 5].map((index) => circle(page, index).innerText()));
-}
-
-/** The target and the digits still offered, as the screen shows them. */
-async function puzzleShown(page: Page): Promise<{ answer: number; offered: number[] }> {
-  return {
-    answer: Number(await target(page).innerText()),
-    offered: (await digits(page).allInnerTexts()).map(Number),
-  };
-}
-
-async function solutionShown(page: Page): Promise<number[]> {
-  const { answer, offered } = await puzzleShown(page);
-  expect(offered).toHaveLength(6);
-  const [solution] = magicTriangleSolutions(offered, answer);
-  if (!solution) throw new Error(`no placement of ${offered.join(', ')} adds up to ${answer} on every side`);
-  return solution;
 }
 
 /** Taps each circle, then the digit it is to hold. */

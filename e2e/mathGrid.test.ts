@@ -1,37 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { selectionReaching } from '../src/testing/mathGridSelection';
 import { openDashboard, openGame, stopClock } from './helpers';
+import { cell, digitsOnBoard, grid, selectionForTarget, target, targetValue } from './mathGridScreen';
 
-const grid = (page: Page) => page.getByRole('grid');
-const cell = (page: Page, position: number) =>
-  grid(page).getByRole('gridcell').nth(position).getByRole('button');
-const target = (page: Page) => page.getByRole('status', { name: '目标' });
 const score = (page: Page) => page.getByRole('status', { name: '得分' });
 const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
 const gameCard = (page: Page) => page.getByRole('button', { name: '格子运算', exact: true });
-
-/** The digit of every cell in reading order, undefined for a cell no longer on the board. */
-async function digitsOnBoard(page: Page): Promise<(number | undefined)[]> {
-  const snapshot = await grid(page).ariaSnapshot();
-  const cells = snapshot.split('- gridcell').slice(1);
-  expect(cells).toHaveLength(81);
-  return cells.map((text) => {
-    const digit = /- button "(\d)"/.exec(text)?.[1];
-    return digit === undefined ? undefined : Number(digit);
-  });
-}
-
-async function targetValue(page: Page): Promise<number> {
-  return Number(await target(page).textContent());
-}
-
-/** Cells whose digits add up to the target shown. */
-async function selectionForTarget(page: Page): Promise<number[]> {
-  const wanted = await targetValue(page);
-  const selection = selectionReaching(await digitsOnBoard(page), wanted);
-  expect(selection, `cells that add up to ${wanted}`).toBeDefined();
-  return selection ?? [];
-}
 
 async function tap(page: Page, positions: readonly number[]): Promise<void> {
   for (const position of positions) await cell(page, position).click();

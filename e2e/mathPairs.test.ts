@@ -1,33 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { evaluate, openDashboard, openGame, stopClock } from './helpers';
+import { openDashboard, openGame, stopClock } from './helpers';
+import { type Pair, pairsOnBoard, tile, tileTexts } from './mathPairsScreen';
 
-const board = (page: Page) => page.getByRole('group', { name: '题板' });
-const tile = (page: Page, text: string) => board(page).getByRole('button', { name: text, exact: true });
 const score = (page: Page) => page.getByRole('status', { name: '得分' });
-
-/** The texts of the tiles still on the board, in board order. */
-async function tileTexts(page: Page): Promise<string[]> {
-  const snapshot = await board(page).ariaSnapshot();
-  return [...snapshot.matchAll(/- button "(.*?)"/g)].map((match) => match[1] as string);
-}
-
-type Pair = [expression: string, value: string];
-/** A board holds six pairs or more. */
-type Pairs = [Pair, Pair, Pair, Pair, Pair, Pair, ...Pair[]];
-
-/** Each expression on the board with the tile that shows its value. */
-async function pairsOnBoard(page: Page): Promise<Pairs> {
-  const texts = await tileTexts(page);
-  const pairs = texts
-    .filter((text) => text.includes(' '))
-    .map((expression): Pair => {
-      const value = String(evaluate(expression));
-      expect(texts, `the value of ${expression}`).toContain(value);
-      return [expression, value];
-    });
-  expect(pairs.length * 2).toBe(texts.length);
-  return pairs as Pairs;
-}
 
 async function tapBoth(page: Page, first: string, second: string): Promise<void> {
   await tile(page, first).click();
