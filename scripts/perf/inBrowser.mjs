@@ -1,0 +1,289 @@
+// The measurements taken in a driven Chromium on a phone viewport: fonts, a played round at 4 × CPU
+// slowdown, the countdown alone, and what 50 openings and closings of a game leave behind.
+import { evaluate } from '../evaluate.mjs';
+
+export const cpuSlowdown = 4;
+
+/** Watches long tasks and event timing from the page's first script on. */
+function observePerformance() {
+  const seen = { longTasks: [], events: [] };
+  Object.defineProperty(window, '__perf', { value: seen });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId)
+        seen.events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** Every game of the round scripts has been played before: no first-play sheet. */
+function playedBefore() {
+  for (const key of ['calculator', 'sign']) {
+    localStorage.setItem(key, JSON.stringify({ highestScore: 0, firstTime: false }));
+  }
+}
+
+async function newPage(browser, device) {
+  const context = await browser.newContext({ ...device, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(observePerformance);
+  await page.addInitScript(playedBefore);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const heading = (page, name) => page.getByRole('heading', { name });
+
+async function openDashboard(page, baseUrl) {
+  await page.goto(baseUrl);
+  await heading(page, '拾数舟').waitFor({ timeout: 15_000 });
+}
+
+/** The font files fetched by the time the dashboard shows, and their bytes on the wire. */
+export async function measureFonts(browser, device, baseUrl) {
+  const { context, page } = await newPage(browser, device);
+  await openDashboard(page, baseUrl);
+  // Wait for the fonts the dashboard asked for, so that a late one is counted.
+  await page.evaluate(() => document.fonts.ready);
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.woff2?(\?|$)/.test(e.name))
+      .map((e) => ({ name: e.name.split('/').pop(), bytes: e.encodedBodySize })),
+  );
+  await context.close();
+  return {
+    files: fonts.length,
+    bytes: fonts.reduce((sum, f) => sum + f.bytes, 0),
+    names: fonts.map((f) => f.name),
+  };
+}
+
+/**
+ * Taps a game card and resolves when the game screen has painted: the time from the tap and the
+ * long tasks in between (the card's press included).
+ */
+async function openGameTimed(page, game) {
+  const card = button(page, game);
+  await card.waitFor();
+  await page.evaluate(() => {
+    window.__opening = new Promise((resolve) => {
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          const started = event.timeStamp;
+          const shown = () => {
+            // The frame after the one the screen appears in has painted it.
+            requestAnimationFrame(() => setTimeout(() => resolve({ started, painted: performance.now() })));
+          };
+          new MutationObserver((_, observer) => {
+            if (document.querySelector('[role="progressbar"]')) {
+              observer.disconnect();
+              shown();
+            }
+          }).observe(document.body, { childList: true, subtree: true });
+        },
+        { once: true, capture: true },
+      );
+    });
+  });
+  await card.tap();
+  const { started, painted } = await page.evaluate(() => window.__opening);
+  const longTasks = await page.evaluate(
+    ([from, to]) => window.__perf.longTasks.filter((t) => t.start + t.duration > from && t.start < to),
+    [started, painted],
+  );
+  return { ms: painted - started, longTasks: longTasks.length };
+}
+
+async function closeGame(page) {
+  await button(page, '返回').tap();
+  await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+const pause = (page, ms) => page.waitForTimeout(ms);
+
+/** Types the calculator's answer key by key, as a quick player would. */
+async function answerCalculator(page, right) {
+  const question = page.getByRole('group', { name: '题目', exact: true });
+  const before = (await question.textContent()).trim();
+  const answer = String(evaluate(before));
+  const typed = right ? answer : `${answer.slice(0, -1)}${(Number(answer.at(-1)) + 1) % 10}`;
+  for (const character of typed) {
+    await button(page, character).tap();
+    await pause(page, 120);
+  }
+  if (right) {
+    await page.waitForFunction(
+      (shown) => document.querySelector('[aria-label="题目"]')?.textContent.trim() !== shown,
+      before,
+    );
+  } else {
+    await button(page, '退格').tap();
+    await pause(page, 120);
+    await button(page, '清除').tap();
+  }
+  await pause(page, 150);
+}
+
+/** Where two signs fit, the question was built with the first of these. */
+const signPreference = ['*', '-', '+', '/'];
+
+async function answerGuessSign(page) {
+  const question = page.getByRole('group', { name: '题目' });
+  const parts = (await question.locator(':scope > *').allTextContents()).map((p) => p.trim());
+  const [first, , second, , result] = parts;
+  const sign = signPreference.find((s) => evaluate(`${first} ${s} ${second}`) === Number(result));
+  const before = parts.join(' ');
+  await page.getByRole('group', { name: '选项' }).getByRole('button', { name: sign, exact: true }).tap();
+  await page.waitForFunction(
+    (shown) =>
+      [...(document.querySelector('[aria-label="题目"]')?.children ?? [])]
+        .map((p) => p.textContent.trim())
+        .join(' ') !== shown,
+    before,
+  );
+  await pause(page, 150);
+}
+
+/** Main-thread time per second of wall time, by kind, over `ms` of a page left alone. */
+async function mainThreadPerSecond(page, cdp, ms) {
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await metrics();
+  await pause(page, ms);
+  const after = await metrics();
+  const perSecond = (name) =>
+    ((after[name] - before[name]) * 1000) / (after.Timestamp - before.Timestamp || 1);
+  return {
+    scriptMs: perSecond('ScriptDuration'),
+    taskMs: perSecond('TaskDuration'),
+    styleLayoutMs: perSecond('RecalcStyleDuration') + perSecond('LayoutDuration'),
+  };
+}
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/**
+ * At 4 × CPU slowdown: opens the calculator six times (the first loads its code and is not
+ * counted), leaves one round alone with only its countdown running, then plays the calculator and
+ * guess-the-sign by taps.
+ */
+export async function measureRound(browser, device, baseUrl) {
+  const { context, page, cdp } = await newPage(browser, device);
+  await openDashboard(page, baseUrl);
+  await button(page, '数学谜题').tap();
+  await heading(page, '数学谜题').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  const openings = [];
+  for (let i = 0; i < 6; i++) {
+    const opening = await openGameTimed(page, '计算');
+    if (i > 0) openings.push(opening);
+    if (i < 5) await closeGame(page);
+    await pause(page, 300);
+  }
+  await pause(page, 1000);
+  const idle = await mainThreadPerSecond(page, cdp, 6000);
+
+  const playFrom = await page.evaluate(() => performance.now());
+  let taps = 0;
+  const countTaps = async (play) => {
+    const before = await page.evaluate(() => window.__tapCount ?? 0);
+    await play();
+    taps += (await page.evaluate(() => window.__tapCount ?? 0)) - before;
+  };
+  await page.evaluate(() => {
+    window.__tapCount = 0;
+    addEventListener('click', () => window.__tapCount++, { capture: true });
+  });
+  await countTaps(async () => {
+    for (let i = 0; i < 8; i++) await answerCalculator(page, i !== 3);
+  });
+  await closeGame(page);
+  await openGameTimed(page, '猜符号');
+  await countTaps(async () => {
+    for (let i = 0; i < 8; i++) await answerGuessSign(page);
+  });
+  const playTo = await page.evaluate(() => performance.now());
+
+  const { longTasks, interactions } = await page.evaluate(
+    ([from, to]) => {
+      const byId = new Map();
+      for (const e of window.__perf.events) {
+        if (e.start >= from && e.start <= to) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
+      }
+      return {
+        longTasks: window.__perf.longTasks.filter((t) => t.start >= from && t.start <= to).length,
+        interactions: [...byId.values()],
+      };
+    },
+    [playFrom, playTo],
+  );
+  // Interactions under 16 ms are not reported: count them at 16 ms.
+  const durations = [...interactions, ...Array(Math.max(0, taps - interactions.length)).fill(16)].sort(
+    (a, b) => a - b,
+  );
+  await context.close();
+  const openingMs = openings.map((o) => o.ms).sort((a, b) => a - b);
+  return {
+    opening: {
+      medianMs: percentile(openingMs, 50),
+      maxMs: openingMs.at(-1),
+      longTasks: openings.reduce((sum, o) => sum + o.longTasks, 0),
+    },
+    idle,
+    playing: {
+      taps,
+      longTasks,
+      p50Ms: percentile(durations, 50),
+      p98Ms: percentile(durations, 98),
+      maxMs: durations.at(-1) ?? 0,
+    },
+  };
+}
+
+/** Opens and closes the calculator 50 times; heap and DOM nodes after a full collection. */
+export async function measureLeak(browser, device, baseUrl, cycles = 50) {
+  const { context, page, cdp } = await newPage(browser, device);
+  await openDashboard(page, baseUrl);
+  await button(page, '数学谜题').tap();
+  await heading(page, '数学谜题').waitFor();
+  const settled = async () => {
+    await pause(page, 300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const metrics = Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    );
+    return { heap: metrics.JSHeapUsedSize, nodes: metrics.Nodes, listeners: metrics.JSEventListeners };
+  };
+  const cycle = async () => {
+    await button(page, '计算').tap();
+    await page.getByRole('progressbar').waitFor();
+    await closeGame(page);
+  };
+  await cycle();
+  const start = await settled();
+  for (let i = 0; i < cycles / 2; i++) await cycle();
+  const middle = await settled();
+  for (let i = 0; i < cycles / 2; i++) await cycle();
+  const end = await settled();
+  await context.close();
+  return {
+    cycles,
+    heapGrowthBytes: end.heap - start.heap,
+    secondHalfBytesPerCycle: (end.heap - middle.heap) / (cycles / 2),
+    nodeGrowth: end.nodes - start.nodes,
+    listenerGrowth: end.listeners - start.listeners,
+  };
+}
