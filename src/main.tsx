@@ -13,7 +13,6 @@ import { LocalPreferenceStore } from './platform/PreferenceStore';
 import { mathRandom } from './platform/random';
 import { timeoutScheduler } from './platform/Scheduler';
 import { locator } from './platform/serviceLocator';
-import { createRafTicker } from './platform/Ticker';
 import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
 import { LocaleModel } from './shell/LocaleModel';
@@ -44,7 +43,6 @@ const services: AppServices = {
   toast: toaster.show,
   round: {
     clock: systemClock,
-    ticker: createRafTicker(),
     scheduler: timeoutScheduler,
     random: mathRandom,
     locator,
