@@ -1,6 +1,7 @@
 // Builds the game, serves it and measures how fast it is on a phone viewport, then prints one table
 // and one JSON line and fails when a budget is missed. Absolute times depend on the machine: this
-// is not part of `npm test`. PERF_PORT (4432) serves the build, PERF_PORT + 1 is Lighthouse's browser.
+// is not part of `npm test`. PERF_PORT (4432) serves the build; Lighthouse's browsers are debugged
+// on the three ports after it.
 import { execFileSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
 import {

@@ -40,10 +40,11 @@ export async function audit(url, debuggingPort) {
   }
 }
 
-/** The median of each figure over `runs` audits. */
+/** The median of each figure over `runs` audits, in browsers debugged on `debuggingPort` and the ports after it. */
 export async function medianAudit(url, debuggingPort, runs = 3) {
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await audit(url, debuggingPort));
+  // A port of its own for each browser: the one before may still be letting go of its port.
+  for (let i = 0; i < runs; i++) results.push(await audit(url, debuggingPort + i));
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(runs / 2)];
   return {
     runs: results,
