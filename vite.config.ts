@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { firstPaint } from './scripts/vite/firstPaint.ts';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), firstPaint()],
   build: { target: 'es2022', assetsInlineLimit: 0 },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

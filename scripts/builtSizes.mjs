@@ -26,8 +26,12 @@ export function gzipSizes(files) {
  */
 export function bytesBeforeFirstPaint() {
   const page = html();
-  const styleSheets = hrefs(/<link[^>]*rel="stylesheet"[^>]*href="\/?([^"]+)"/g);
+  const head = page.slice(0, page.indexOf('<body'));
   const body = page.slice(page.indexOf('<body'));
+  // A style sheet in the body holds back only what follows it.
+  const styleSheets = [...head.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map(
+    (m) => m[1],
+  );
   const emptyMount = /<div id="app"><\/div>/.test(body);
   return {
     html: gzipSync(page, { level: 9 }).length,

@@ -1,11 +1,6 @@
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-900.css';
-import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-500.css';
-import '@fontsource/montserrat/latin-700.css';
 import './ui/theme.css';
 import './ui/app.css';
-import { render } from 'preact';
+import { hydrate } from 'preact';
 import { systemClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
 import { Navigator } from './platform/Navigator';
@@ -49,7 +44,8 @@ const services: AppServices = {
   },
 };
 
-render(
+// The splash is in index.html already: the app takes over its elements as they stand.
+hydrate(
   <AppContext.Provider value={services}>
     <App toaster={toaster} />
   </AppContext.Provider>,
