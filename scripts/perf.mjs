@@ -13,7 +13,14 @@ import {
   precacheSize,
 } from './builtSizes.mjs';
 import { findChromium, quietChromiumFlags } from './findChromium.mjs';
-import { cpuSlowdown, measureFonts, measureLeak, measureRound } from './perf/inBrowser.mjs';
+import {
+  cpuSlowdown,
+  measureFonts,
+  measureLeak,
+  measureOneButtonPage,
+  measureRound,
+  oneButtonPage,
+} from './perf/inBrowser.mjs';
 import { medianAudit } from './perf/lighthouse.mjs';
 import { serve } from './perf/staticServer.mjs';
 
@@ -21,7 +28,7 @@ const port = Number(process.env.PERF_PORT ?? 4432);
 const baseUrl = `http://127.0.0.1:${port}/`;
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const stopServing = await serve(dist, port);
+const stopServing = await serve(dist, port, { '/one-button': oneButtonPage });
 
 const firstPaint = bytesBeforeFirstPaint();
 const sizes = {
@@ -39,7 +46,8 @@ try {
     const fonts = await measureFonts(browser, device, baseUrl);
     const round = await measureRound(browser, device, baseUrl);
     const leak = await measureLeak(browser, device, baseUrl);
-    results = { sizes, fonts, round, leak };
+    const oneButton = await measureOneButtonPage(browser, device, `${baseUrl}one-button`);
+    results = { sizes, fonts, round, leak, oneButton };
   } finally {
     await browser.close();
   }
@@ -48,7 +56,7 @@ try {
   await stopServing();
 }
 
-const { fonts, round, leak, lighthouse } = results;
+const { fonts, round, leak, lighthouse, oneButton } = results;
 const f1 = (n) => n.toFixed(1);
 const ms = (n) => `${Math.round(n)} ms`;
 const kB = (bytes) => `${f1(kb(bytes))} KB`;
@@ -89,10 +97,22 @@ const rows = [
   ['  tasks', `${f1(round.idle.taskMs)} ms/s`, '≤ 5 ms/s', round.idle.taskMs <= 5],
   ['  style + layout', `${f1(round.idle.styleLayoutMs)} ms/s`, '', undefined],
   [
+    '  a one-button page idle: script / tasks',
+    `${f1(oneButton.idle.scriptMs)} / ${f1(oneButton.idle.taskMs)} ms/s`,
+    '',
+    undefined,
+  ],
+  [
     `tap to next paint while playing (${round.playing.taps} taps), p50 / p98 / max`,
     `${ms(round.playing.p50Ms)} / ${ms(round.playing.p98Ms)} / ${ms(round.playing.maxMs)}`,
     'p98 ≤ 50 ms',
     round.playing.p98Ms <= 50,
+  ],
+  [
+    `  a one-button page (${oneButton.playing.taps} taps)`,
+    `${ms(oneButton.playing.p50Ms)} / ${ms(oneButton.playing.p98Ms)} / ${ms(oneButton.playing.maxMs)}`,
+    '',
+    undefined,
   ],
   ['long tasks while playing', String(round.playing.longTasks), '0', round.playing.longTasks === 0],
   [

@@ -37,6 +37,16 @@ async function newPage(browser, device) {
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+const tapsOn = new WeakMap();
+
+/** A finger's tap on the middle of `locator`: no test tool's own listeners in the page, as with a player. */
+async function tap(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  tapsOn.set(page, (tapsOn.get(page) ?? 0) + 1);
+}
 const heading = (page, name) => page.getByRole('heading', { name });
 
 async function openDashboard(page, baseUrl) {
@@ -92,7 +102,7 @@ async function openGameTimed(page, game) {
       );
     });
   });
-  await card.tap();
+  await tap(page, card);
   const { started, painted } = await page.evaluate(() => window.__opening);
   const longTasks = await page.evaluate(
     ([from, to]) => window.__perf.longTasks.filter((t) => t.start + t.duration > from && t.start < to),
@@ -102,8 +112,8 @@ async function openGameTimed(page, game) {
 }
 
 async function closeGame(page) {
-  await button(page, '返回').tap();
-  await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).tap();
+  await tap(page, button(page, '返回'));
+  await tap(page, page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }));
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
 }
 
@@ -116,7 +126,7 @@ async function answerCalculator(page, right) {
   const answer = String(evaluate(before));
   const typed = right ? answer : `${answer.slice(0, -1)}${(Number(answer.at(-1)) + 1) % 10}`;
   for (const character of typed) {
-    await button(page, character).tap();
+    await tap(page, button(page, character));
     await pause(page, 120);
   }
   if (right) {
@@ -125,9 +135,9 @@ async function answerCalculator(page, right) {
       before,
     );
   } else {
-    await button(page, '退格').tap();
+    await tap(page, button(page, '退格'));
     await pause(page, 120);
-    await button(page, '清除').tap();
+    await tap(page, button(page, '清除'));
   }
   await pause(page, 150);
 }
@@ -141,7 +151,7 @@ async function answerGuessSign(page) {
   const [first, , second, , result] = parts;
   const sign = signPreference.find((s) => evaluate(`${first} ${s} ${second}`) === Number(result));
   const before = parts.join(' ');
-  await page.getByRole('group', { name: '选项' }).getByRole('button', { name: sign, exact: true }).tap();
+  await tap(page, page.getByRole('group', { name: '选项' }).getByRole('button', { name: sign, exact: true }));
   await page.waitForFunction(
     (shown) =>
       [...(document.querySelector('[aria-label="题目"]')?.children ?? [])]
@@ -181,7 +191,7 @@ function percentile(sorted, p) {
 export async function measureRound(browser, device, baseUrl) {
   const { context, page, cdp } = await newPage(browser, device);
   await openDashboard(page, baseUrl);
-  await button(page, '数学谜题').tap();
+  await tap(page, button(page, '数学谜题'));
   await heading(page, '数学谜题').waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
@@ -195,27 +205,32 @@ export async function measureRound(browser, device, baseUrl) {
   await pause(page, 1000);
   const idle = await mainThreadPerSecond(page, cdp, 6000);
 
-  const playFrom = await page.evaluate(() => performance.now());
-  let taps = 0;
-  const countTaps = async (play) => {
-    const before = await page.evaluate(() => window.__tapCount ?? 0);
-    await play();
-    taps += (await page.evaluate(() => window.__tapCount ?? 0)) - before;
-  };
-  await page.evaluate(() => {
-    window.__tapCount = 0;
-    addEventListener('click', () => window.__tapCount++, { capture: true });
-  });
-  await countTaps(async () => {
+  const playing = await tapsAndLongTasks(page, async () => {
     for (let i = 0; i < 8; i++) await answerCalculator(page, i !== 3);
-  });
-  await closeGame(page);
-  await openGameTimed(page, '猜符号');
-  await countTaps(async () => {
+    await closeGame(page);
+    await openGameTimed(page, '猜符号');
     for (let i = 0; i < 8; i++) await answerGuessSign(page);
   });
-  const playTo = await page.evaluate(() => performance.now());
+  await context.close();
+  const openingMs = openings.map((o) => o.ms).sort((a, b) => a - b);
+  return {
+    opening: {
+      medianMs: percentile(openingMs, 50),
+      maxMs: openingMs.at(-1),
+      longTasks: openings.reduce((sum, o) => sum + o.longTasks, 0),
+    },
+    idle,
+    playing,
+  };
+}
 
+/** Event durations of the taps that `play` makes (p50, p98, max) and the long tasks meanwhile. */
+async function tapsAndLongTasks(page, play) {
+  const from = await page.evaluate(() => performance.now());
+  const tapsBefore = tapsOn.get(page) ?? 0;
+  await play();
+  const taps = (tapsOn.get(page) ?? 0) - tapsBefore;
+  const to = await page.evaluate(() => performance.now());
   const { longTasks, interactions } = await page.evaluate(
     ([from, to]) => {
       const byId = new Map();
@@ -227,36 +242,47 @@ export async function measureRound(browser, device, baseUrl) {
         interactions: [...byId.values()],
       };
     },
-    [playFrom, playTo],
+    [from, to],
   );
   // Interactions under 16 ms are not reported: count them at 16 ms.
   const durations = [...interactions, ...Array(Math.max(0, taps - interactions.length)).fill(16)].sort(
     (a, b) => a - b,
   );
-  await context.close();
-  const openingMs = openings.map((o) => o.ms).sort((a, b) => a - b);
   return {
-    opening: {
-      medianMs: percentile(openingMs, 50),
-      maxMs: openingMs.at(-1),
-      longTasks: openings.reduce((sum, o) => sum + o.longTasks, 0),
-    },
-    idle,
-    playing: {
-      taps,
-      longTasks,
-      p50Ms: percentile(durations, 50),
-      p98Ms: percentile(durations, 98),
-      maxMs: durations.at(-1) ?? 0,
-    },
+    taps,
+    longTasks,
+    p50Ms: percentile(durations, 50),
+    p98Ms: percentile(durations, 98),
+    maxMs: durations.at(-1) ?? 0,
   };
+}
+
+/** The floor on this machine now: a page of one button that counts its taps, idle and tapped. */
+export const oneButtonPage = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+<button style="width:200px;height:80px;touch-action:manipulation">tap</button><output>0</output>
+<script>let n=0;document.querySelector('button').onclick=()=>{document.querySelector('output').textContent=++n}</script>`;
+
+export async function measureOneButtonPage(browser, device, url) {
+  const { context, page, cdp } = await newPage(browser, device);
+  await page.goto(url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await pause(page, 1000);
+  const idle = await mainThreadPerSecond(page, cdp, 6000);
+  const playing = await tapsAndLongTasks(page, async () => {
+    for (let i = 0; i < 25; i++) {
+      await tap(page, page.getByRole('button'));
+      await pause(page, 150);
+    }
+  });
+  await context.close();
+  return { idle, playing };
 }
 
 /** Opens and closes the calculator 50 times; heap and DOM nodes after a full collection. */
 export async function measureLeak(browser, device, baseUrl, cycles = 50) {
   const { context, page, cdp } = await newPage(browser, device);
   await openDashboard(page, baseUrl);
-  await button(page, '数学谜题').tap();
+  await tap(page, button(page, '数学谜题'));
   await heading(page, '数学谜题').waitFor();
   const settled = async () => {
     await pause(page, 300);
@@ -267,16 +293,35 @@ export async function measureLeak(browser, device, baseUrl, cycles = 50) {
     );
     return { heap: metrics.JSHeapUsedSize, nodes: metrics.Nodes, listeners: metrics.JSEventListeners };
   };
-  const cycle = async () => {
-    await button(page, '计算').tap();
-    await page.getByRole('progressbar').waitFor();
-    await closeGame(page);
-  };
-  await cycle();
+  // Driven from inside the page, so that no test tool's code adds to the heap it measures.
+  const cycle = (count) =>
+    page.evaluate(async (count) => {
+      const until = (test) =>
+        new Promise((resolve) => {
+          const look = () => (test() ? resolve() : setTimeout(look, 20));
+          look();
+        });
+      const named = (name) =>
+        [...document.querySelectorAll('button')].find(
+          (b) => !b.closest('[inert]') && (b.getAttribute('aria-label') ?? b.textContent.trim()) === name,
+        );
+      const press = async (name) => {
+        await until(() => named(name));
+        named(name).click();
+      };
+      for (let i = 0; i < count; i++) {
+        await press('计算');
+        await until(() => document.querySelector('[role="progressbar"]'));
+        await press('返回');
+        await press('确定');
+        await until(() => !document.querySelector('[role="progressbar"]'));
+      }
+    }, count);
+  await cycle(1);
   const start = await settled();
-  for (let i = 0; i < cycles / 2; i++) await cycle();
+  await cycle(cycles / 2);
   const middle = await settled();
-  for (let i = 0; i < cycles / 2; i++) await cycle();
+  await cycle(cycles / 2);
   const end = await settled();
   await context.close();
   return {

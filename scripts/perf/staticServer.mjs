@@ -18,8 +18,11 @@ const types = {
 };
 const compressed = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
-/** Starts serving `root` on 127.0.0.1:`port`; resolves with the function that stops it. */
-export function serve(root, port) {
+/**
+ * Starts serving `root` on 127.0.0.1:`port`, and each of `pages` (path to HTML) beside it; resolves
+ * with the function that stops it.
+ */
+export function serve(root, port, pages = {}) {
   const cache = new Map();
   const read = (path) => {
     if (!cache.has(path)) {
@@ -33,6 +36,10 @@ export function serve(root, port) {
   };
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
+    if (Object.hasOwn(pages, url.pathname)) {
+      response.writeHead(200, { 'content-type': types['.html'] }).end(pages[url.pathname]);
+      return;
+    }
     const relative = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
     let path = join(root, relative);
     try {
