@@ -15,6 +15,7 @@ import {
 import { findChromium, quietChromiumFlags } from './findChromium.mjs';
 import {
   cpuSlowdown,
+  leakWarmUp,
   measureFonts,
   measureLeak,
   measureOneButtonPage,
@@ -128,7 +129,7 @@ const rows = [
     round.opening.medianMs <= 450,
   ],
   [
-    `heap after ${leak.cycles} openings and closings`,
+    `heap after ${leak.cycles} openings and closings (${leakWarmUp} before to warm up)`,
     `${leak.heapGrowthBytes >= 0 ? '+' : ''}${kB(leak.heapGrowthBytes)}`,
     '≤ + 256 KB',
     leak.heapGrowthBytes <= 256 * 1024,

@@ -3,6 +3,7 @@
 import { evaluate } from '../evaluate.mjs';
 
 export const cpuSlowdown = 4;
+export const leakWarmUp = 10;
 
 /** Watches long tasks and event timing from the page's first script on. */
 function observePerformance() {
@@ -119,25 +120,51 @@ async function closeGame(page) {
 
 const pause = (page, ms) => page.waitForTimeout(ms);
 
-/** Types the calculator's answer key by key, as a quick player would. */
-async function answerCalculator(page, right) {
-  const question = page.getByRole('group', { name: '题目', exact: true });
-  const before = (await question.textContent()).trim();
-  const answer = String(evaluate(before));
+/*
+ * While a round is measured, the page runs nothing of the test tool's: the keys' places are read
+ * before, the question through one short expression, the taps are a finger's.
+ */
+
+/** The middle of each named button, as the screen lays them out. */
+async function placesOf(page, names, within = page) {
+  const places = new Map();
+  for (const name of names) {
+    const box = await within.getByRole('button', { name, exact: true }).boundingBox();
+    places.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return places;
+}
+
+async function read(cdp, expression) {
+  return (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+}
+
+const questionText = `document.querySelector('[aria-label="题目"]').textContent.trim()`;
+
+async function tapAt(page, place) {
+  await page.touchscreen.tap(place.x, place.y);
+  tapsOn.set(page, (tapsOn.get(page) ?? 0) + 1);
+}
+
+async function until(page, test) {
+  while (!(await test())) await pause(page, 20);
+}
+
+/** Types the calculator's answer key by key, as a quick player would; a wrong one is then deleted. */
+async function answerCalculator(page, cdp, keys, right) {
+  const shown = await read(cdp, questionText);
+  const answer = String(evaluate(shown));
   const typed = right ? answer : `${answer.slice(0, -1)}${(Number(answer.at(-1)) + 1) % 10}`;
   for (const character of typed) {
-    await tap(page, button(page, character));
+    await tapAt(page, keys.get(character));
     await pause(page, 120);
   }
   if (right) {
-    await page.waitForFunction(
-      (shown) => document.querySelector('[aria-label="题目"]')?.textContent.trim() !== shown,
-      before,
-    );
+    await until(page, async () => (await read(cdp, questionText)) !== shown);
   } else {
-    await tap(page, button(page, '退格'));
+    await tapAt(page, keys.get('退格'));
     await pause(page, 120);
-    await tap(page, button(page, '清除'));
+    await tapAt(page, keys.get('清除'));
   }
   await pause(page, 150);
 }
@@ -145,20 +172,15 @@ async function answerCalculator(page, right) {
 /** Where two signs fit, the question was built with the first of these. */
 const signPreference = ['*', '-', '+', '/'];
 
-async function answerGuessSign(page) {
-  const question = page.getByRole('group', { name: '题目' });
-  const parts = (await question.locator(':scope > *').allTextContents()).map((p) => p.trim());
+const questionParts = `[...document.querySelector('[aria-label="题目"]').children].map((part) => part.textContent.trim())`;
+
+async function answerGuessSign(page, cdp, signs) {
+  const parts = await read(cdp, questionParts);
   const [first, , second, , result] = parts;
   const sign = signPreference.find((s) => evaluate(`${first} ${s} ${second}`) === Number(result));
-  const before = parts.join(' ');
-  await tap(page, page.getByRole('group', { name: '选项' }).getByRole('button', { name: sign, exact: true }));
-  await page.waitForFunction(
-    (shown) =>
-      [...(document.querySelector('[aria-label="题目"]')?.children ?? [])]
-        .map((p) => p.textContent.trim())
-        .join(' ') !== shown,
-    before,
-  );
+  const shown = parts.join(' ');
+  await tapAt(page, signs.get(sign));
+  await until(page, async () => (await read(cdp, questionParts)).join(' ') !== shown);
   await pause(page, 150);
 }
 
@@ -205,12 +227,18 @@ export async function measureRound(browser, device, baseUrl) {
   await pause(page, 1000);
   const idle = await mainThreadPerSecond(page, cdp, 6000);
 
-  const playing = await tapsAndLongTasks(page, async () => {
-    for (let i = 0; i < 8; i++) await answerCalculator(page, i !== 3);
-    await closeGame(page);
-    await openGameTimed(page, '猜符号');
-    for (let i = 0; i < 8; i++) await answerGuessSign(page);
+  const keys = await placesOf(page, [...'0123456789', '退格', '清除']);
+  const calculator = await tapsAndLongTasks(page, async () => {
+    for (let i = 0; i < 8; i++) await answerCalculator(page, cdp, keys, i !== 3);
   });
+  await closeGame(page);
+  await openGameTimed(page, '猜符号');
+  await pause(page, 500);
+  const signs = await placesOf(page, signPreference, page.getByRole('group', { name: '选项' }));
+  const guessSign = await tapsAndLongTasks(page, async () => {
+    for (let i = 0; i < 8; i++) await answerGuessSign(page, cdp, signs);
+  });
+  const playing = tapSummary(calculator, guessSign);
   await context.close();
   const openingMs = openings.map((o) => o.ms).sort((a, b) => a - b);
   return {
@@ -224,7 +252,7 @@ export async function measureRound(browser, device, baseUrl) {
   };
 }
 
-/** Event durations of the taps that `play` makes (p50, p98, max) and the long tasks meanwhile. */
+/** The event durations of the taps that `play` makes, and the long tasks meanwhile. */
 async function tapsAndLongTasks(page, play) {
   const from = await page.evaluate(() => performance.now());
   const tapsBefore = tapsOn.get(page) ?? 0;
@@ -245,12 +273,18 @@ async function tapsAndLongTasks(page, play) {
     [from, to],
   );
   // Interactions under 16 ms are not reported: count them at 16 ms.
-  const durations = [...interactions, ...Array(Math.max(0, taps - interactions.length)).fill(16)].sort(
-    (a, b) => a - b,
-  );
   return {
-    taps,
     longTasks,
+    durations: [...interactions, ...Array(Math.max(0, taps - interactions.length)).fill(16)],
+  };
+}
+
+/** The taps of one or more plays: how many, the long tasks, and p50, p98 and max of their durations. */
+function tapSummary(...plays) {
+  const durations = plays.flatMap((play) => play.durations).sort((a, b) => a - b);
+  return {
+    taps: durations.length,
+    longTasks: plays.reduce((sum, play) => sum + play.longTasks, 0),
     p50Ms: percentile(durations, 50),
     p98Ms: percentile(durations, 98),
     maxMs: durations.at(-1) ?? 0,
@@ -268,17 +302,23 @@ export async function measureOneButtonPage(browser, device, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await pause(page, 1000);
   const idle = await mainThreadPerSecond(page, cdp, 6000);
-  const playing = await tapsAndLongTasks(page, async () => {
-    for (let i = 0; i < 25; i++) {
-      await tap(page, page.getByRole('button'));
-      await pause(page, 150);
-    }
-  });
+  const [place] = (await placesOf(page, ['tap'])).values();
+  const playing = tapSummary(
+    await tapsAndLongTasks(page, async () => {
+      for (let i = 0; i < 25; i++) {
+        await tapAt(page, place);
+        await pause(page, 150);
+      }
+    }),
+  );
   await context.close();
   return { idle, playing };
 }
 
-/** Opens and closes the calculator 50 times; heap and DOM nodes after a full collection. */
+/**
+ * Opens and closes the calculator 50 times, after 10 that let the engine compile what it runs hot:
+ * heap and DOM nodes after a full collection, at the start, half way and at the end.
+ */
 export async function measureLeak(browser, device, baseUrl, cycles = 50) {
   const { context, page, cdp } = await newPage(browser, device);
   await openDashboard(page, baseUrl);
@@ -317,7 +357,7 @@ export async function measureLeak(browser, device, baseUrl, cycles = 50) {
         await until(() => !document.querySelector('[role="progressbar"]'));
       }
     }, count);
-  await cycle(1);
+  await cycle(leakWarmUp);
   const start = await settled();
   await cycle(cycles / 2);
   const middle = await settled();
