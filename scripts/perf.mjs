@@ -135,10 +135,22 @@ const rows = [
     leak.heapGrowthBytes <= 256 * 1024,
   ],
   [
-    '  per cycle in the second half',
+    '  the whole heap, per cycle in the second half',
     `${f1(kb(leak.secondHalfBytesPerCycle))} KB`,
-    '≤ 1 KB (flat)',
-    leak.secondHalfBytesPerCycle <= 1024,
+    '',
+    undefined,
+  ],
+  [
+    '  what the page holds (no compiled code, no browser caches)',
+    `${leak.objectGrowthBytes >= 0 ? '+' : ''}${kB(leak.objectGrowthBytes)}`,
+    '',
+    undefined,
+  ],
+  [
+    '  what the page holds, per cycle in the second half',
+    `${f1(kb(leak.secondHalfObjectBytesPerCycle))} KB`,
+    '≤ 0.5 KB (flat)',
+    leak.secondHalfObjectBytesPerCycle <= 512,
   ],
   [
     '  DOM nodes / listeners',

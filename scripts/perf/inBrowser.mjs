@@ -315,6 +315,33 @@ export async function measureOneButtonPage(browser, device, url) {
   return { idle, playing };
 }
 
+/** Node types of a heap snapshot that are the engine's and the browser's, not objects the page holds. */
+const engineNodeTypes = new Set(['hidden', 'code', 'object shape', 'native', 'synthetic']);
+
+/**
+ * The bytes of what the page's code holds on the heap (objects, arrays, closures, strings), without
+ * the engine's compiled code and the browser's own caches, which grow for a while as code runs hot.
+ */
+async function objectBytes(cdp) {
+  let json = '';
+  const addChunk = ({ chunk }) => {
+    json += chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', addChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', addChunk);
+  const { snapshot, nodes } = JSON.parse(json);
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!engineNodeTypes.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
 /**
  * Opens and closes the calculator 50 times, after 10 that let the engine compile what it runs hot:
  * heap and DOM nodes after a full collection, at the start, half way and at the end.
@@ -331,7 +358,12 @@ export async function measureLeak(browser, device, baseUrl, cycles = 50) {
     const metrics = Object.fromEntries(
       (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
     );
-    return { heap: metrics.JSHeapUsedSize, nodes: metrics.Nodes, listeners: metrics.JSEventListeners };
+    return {
+      heap: metrics.JSHeapUsedSize,
+      objects: await objectBytes(cdp),
+      nodes: metrics.Nodes,
+      listeners: metrics.JSEventListeners,
+    };
   };
   // Driven from inside the page, so that no test tool's code adds to the heap it measures.
   const cycle = (count) =>
@@ -368,6 +400,8 @@ export async function measureLeak(browser, device, baseUrl, cycles = 50) {
     cycles,
     heapGrowthBytes: end.heap - start.heap,
     secondHalfBytesPerCycle: (end.heap - middle.heap) / (cycles / 2),
+    objectGrowthBytes: end.objects - start.objects,
+    secondHalfObjectBytesPerCycle: (end.objects - middle.objects) / (cycles / 2),
     nodeGrowth: end.nodes - start.nodes,
     listenerGrowth: end.listeners - start.listeners,
   };
