@@ -64,7 +64,7 @@ const letteringRow = (tiles: readonly string[]) =>
     .map((tile) =>
       tile === '<' || tile === '>'
         ? `<span class="splash-bracket">${escaped(tile)}</span>`
-        : `<span>${tile}</span>`,
+        : `<span>${escaped(tile)}</span>`,
     )
     .join('')}</div>`;
 
