@@ -22,7 +22,8 @@ function rowsInSight(page: Page) {
     const rows: [number, string[]][] = [];
     for (const row of element.querySelectorAll('div:has(> span)')) {
       const box = row.getBoundingClientRect();
-      if (getComputedStyle(row).opacity === '0' || box.top >= clip.bottom - 0.5) continue;
+      const unseen = row.getClientRects().length === 0 || getComputedStyle(row).opacity === '0';
+      if (unseen || box.top >= clip.bottom - 0.5) continue;
       rows.push([box.top, [...row.children].map((tile) => tile.textContent ?? '')]);
     }
     return rows.sort(([a], [b]) => a - b);

@@ -14,16 +14,16 @@ import { fontFaceRule, shownCharacters, sourceFaces, sourcePath, subsetFaces } f
 const columnWidth = 480;
 
 /**
- * For each whole number of rows a screen holds, the rule that shows that many and puts the
- * lettering where the splash layout puts it. A screen holds k rows when its column is at most 6/k
- * as wide as high; rules for more rows come later and win.
+ * For each whole number of rows a screen can hold, the rule that shows that row and puts the
+ * lettering where the splash layout puts it on a screen of that many. A screen holds k rows when
+ * its column is at most 6/k as wide as high; the rules for more rows come later and win.
  */
 function splashRowRules(): string {
   return Array.from({ length: splashRowCount }, (_, i) => {
     const rows = i + 1;
     const lettering = splashLayout(6, rows).rows.findIndex((row) => row.kind === 'lettering');
     const tallEnough = `(max-aspect-ratio:6/${rows}),(min-width:${columnWidth}px) and (min-height:${(columnWidth / 6) * rows}px)`;
-    return `@media ${tallEnough}{.splash{--rows:${rows};--lettering:${lettering}}}`;
+    return `@media ${tallEnough}{.splash{--lettering:${lettering}}.splash-rows>:nth-child(${rows}){display:flex}}`;
   }).join('');
 }
 
