@@ -41,10 +41,21 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 const tapsOn = new WeakMap();
 
+/** Where `locator` lies once it has stopped moving (a card that slides in, a screen that opens). */
+async function restingBox(page, locator) {
+  let box = await locator.boundingBox();
+  for (let looks = 0; looks < 50; looks++) {
+    await pause(page, 50);
+    const now = await locator.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width) return box;
+    box = now;
+  }
+  throw new Error(`${locator} does not come to rest`);
+}
+
 /** A finger's tap on the middle of `locator`: no test tool's own listeners in the page, as with a player. */
 async function tap(page, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  const box = await restingBox(page, locator);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   tapsOn.set(page, (tapsOn.get(page) ?? 0) + 1);
 }
@@ -129,7 +140,7 @@ const pause = (page, ms) => page.waitForTimeout(ms);
 async function placesOf(page, names, within = page) {
   const places = new Map();
   for (const name of names) {
-    const box = await within.getByRole('button', { name, exact: true }).boundingBox();
+    const box = await restingBox(page, within.getByRole('button', { name, exact: true }));
     places.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
   return places;
