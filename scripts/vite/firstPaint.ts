@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { transform } from 'lightningcss';
 import type { Plugin } from 'vite';
+import { builtPolicyFile } from '../../server/securityHeaders.ts';
 import {
   letteringRows,
   splashLayout,
@@ -8,22 +9,24 @@ import {
   splashTilesHtml,
   symbolRows,
 } from '../../src/shell/splashLayout.ts';
+import { builtPolicySources } from './contentPolicy.ts';
 import { fontFaceRule, shownCharacters, sourceFaces, sourcePath, subsetFaces } from './fontSubsets.ts';
 
 /** The app's column never grows wider than this; the splash's tiles follow its width. */
 const columnWidth = 480;
 
 /**
- * For each whole number of rows a screen can hold, the rule that shows that row and puts the
- * lettering where the splash layout puts it on a screen of that many. A screen holds k rows when
- * its column is at most 6/k as wide as high; the rules for more rows come later and win.
+ * For each whole number of rows a screen can hold, the rule that gives that row its number, and the
+ * one that shows it and puts the lettering where the splash layout puts it on a screen of that many.
+ * A screen holds k rows when its column is at most 6/k as wide as high; the rules for more rows come
+ * later and win.
  */
 function splashRowRules(): string {
   return Array.from({ length: splashRowCount }, (_, i) => {
     const rows = i + 1;
     const lettering = splashLayout(6, rows).rows.findIndex((row) => row.kind === 'lettering');
     const tallEnough = `(max-aspect-ratio:6/${rows}),(min-width:${columnWidth}px) and (min-height:${(columnWidth / 6) * rows}px)`;
-    return `@media ${tallEnough}{.splash{--lettering:${lettering}}.splash-rows>:nth-child(${rows}){display:flex}}`;
+    return `.splash-rows>:nth-child(${rows}){--row:${i}}@media ${tallEnough}{.splash{--lettering:${lettering}}.splash-rows>:nth-child(${rows}){display:flex}}`;
   }).join('');
 }
 
