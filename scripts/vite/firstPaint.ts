@@ -52,17 +52,20 @@ const fontsPlaceholder = '<!--first-paint-fonts-->';
  * Paints the splash from index.html alone: its markup inside the app's mount point (the app takes
  * it over as it stands), its style sheet and the font faces inlined in the head, the splash's fonts
  * preloaded, and the app's style sheet moved to the end of the body so that it no longer holds the
- * first paint back. On a build, the fonts are cut to the characters the built game holds.
+ * first paint back. On a build, the fonts are cut to the characters the built game holds, and the
+ * server is left what the page needs of its content policy (the inlined style's hash).
  */
 export function firstPaint(): Plugin {
   let building = false;
   let base = '/';
+  let env: Record<string, string | undefined> = {};
   return {
     name: 'first-paint',
     enforce: 'post',
     configResolved(config) {
       building = config.command === 'build';
       base = config.base;
+      env = config.env;
     },
     transformIndexHtml: {
       order: 'post',
@@ -107,6 +110,11 @@ export function firstPaint(): Plugin {
       page.source = html
         .replace(fontsPlaceholder, faces.join(''))
         .replace('</title>', `</title>${preloads.join('')}`);
+      this.emitFile({
+        type: 'asset',
+        fileName: builtPolicyFile,
+        source: JSON.stringify(builtPolicySources(page.source, env)),
+      });
     },
   };
 }
