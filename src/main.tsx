@@ -59,6 +59,8 @@ const services: AppServices = {
   },
 };
 
+if (import.meta.env.PROD) void import('./shell/offerUpdates').then((m) => m.offerUpdates(navigator, toaster));
+
 // The splash is in index.html already: the app takes over its elements as they stand.
 hydrate(
   <AppContext.Provider value={services}>
