@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { gamesByCategory, longestRoundMs, openDashboard } from './helpers';
 
 /**
@@ -58,16 +58,19 @@ for (const { category, games } of gamesByCategory) {
   });
 }
 
-test('the account screens, the in-app browser and the service pages break no rule of the policy', async ({
+test('the account screens, the in-app browser, the service pages and the linked screens break no rule of the policy', async ({
   page,
 }) => {
   const violations = await watchViolations(page);
-  const open = async (route: string, heading: string) => {
+  /** Opens the screen a link names and waits for its title (or what else it shows) to be in sight. */
+  const open = async (route: string, title: string | Locator) => {
     // From another page, so that the address's fragment opens its screen.
     await page.goto('about:blank');
     await page.goto(`/#${route}`);
     await page.clock.runFor(2000);
-    await expect(page.getByText(heading, { exact: true }).first()).toBeVisible();
+    await expect(
+      typeof title === 'string' ? page.getByText(title, { exact: true }).first() : title,
+    ).toBeVisible();
   };
   await page.clock.install();
   await open('Login', '登录');
@@ -81,6 +84,7 @@ test('the account screens, the in-app browser and the service pages break no rul
   await open('Theme', '个性化设置');
   await open('Chart', '表格');
   await open('NoSuchScreen', '页面未找到');
+  await open('Plimo', page.getByRole('group', { name: '题目', exact: true }));
   await open('About', '关于我们');
   await page.getByRole('button', { name: /^隐私政策/ }).click();
   const frame = page.frameLocator('iframe[title="隐私政策"]');

@@ -35,6 +35,8 @@ test('a new version is offered on the menus, never during a round, and its actio
 }) => {
   await page.clock.install();
   await page.goto(`${service.origin}/`);
+  // The worker is registered a moment after the splash gives way.
+  await page.clock.runFor(3000);
   await expect.poll(() => workers(page)).toMatchObject({ active: 'activated' });
   // The game as a player comes back to it: the kept copy starts it.
   await page.reload();
@@ -49,8 +51,12 @@ test('a new version is offered on the menus, never during a round, and its actio
 
   // A new version reaches the server while a round runs; the player looks away and comes back.
   appendFileSync(join(build, 'sw.js'), '\n// the next version\n');
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await expect.poll(() => workers(page)).toMatchObject({ waiting: 'installed' });
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      return (await workers(page)).waiting;
+    })
+    .toBe('installed');
   await page.clock.runFor(1000);
   await expect(offered(page)).toHaveCount(0);
 
