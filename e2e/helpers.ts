@@ -58,3 +58,28 @@ export async function stopClock(page: Page): Promise<void> {
   // A moment ahead, since the clock flows on while the page is asked for its time.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
+
+export const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
+export const score = (page: Page) => page.getByRole('status', { name: '得分' });
+export const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
+/** A button by its exact name: a key of the keypad, a game card, a control of the app bar. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export async function secondsLeft(page: Page): Promise<number> {
+  return Number(await timeBar(page).getAttribute('aria-valuenow'));
+}
+
+export async function questionText(page: Page): Promise<string> {
+  return ((await page.getByRole('group', { name: '题目', exact: true }).textContent()) ?? '').trim();
+}
+
+/** Taps the keypad's keys for each character of `text`. */
+export async function typeKeys(page: Page, text: string): Promise<void> {
+  for (const character of text) await button(page, character).click();
+}
+
+/** In a keypad game with one expression a question: types its value and waits out the pause before the next one. */
+export async function answerRight(page: Page): Promise<void> {
+  await typeKeys(page, String(evaluate(await questionText(page))));
+  await page.clock.runFor(300);
+}
