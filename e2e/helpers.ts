@@ -21,14 +21,20 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** From the dashboard, opens a game from its category's home screen and dismisses the first-play sheet. */
-export async function openGame(page: Page, category: string, game: string): Promise<void> {
+/**
+ * From the dashboard, opens a game from its category's home screen and dismisses the first-play
+ * sheet, which shows unless the stored board says the game was played before.
+ */
+export async function openGame(page: Page, category: string, game: string, firstPlay = true): Promise<void> {
   await page.getByRole('button', { name: category }).click();
   // The cards act once their press has been seen.
   await page.clock.runFor(200);
   await page.getByRole('button', { name: game, exact: true }).click();
   await page.clock.runFor(200);
-  await page.getByRole('dialog', { name: game }).getByRole('button', { name: 'GOT IT!' }).click();
+  if (firstPlay) {
+    await page.getByRole('dialog', { name: game }).getByRole('button', { name: 'GOT IT!' }).click();
+  }
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
