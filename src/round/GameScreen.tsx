@@ -31,7 +31,7 @@ interface Props<H extends GameProvider<unknown>> {
 
 /**
  * The frame of every game screen: it runs the round, shows the app bar and the round's dialogs,
- * refuses the system back action, pauses when the page is hidden and passes keyboard keys on.
+ * refuses the system back action, pauses when the page is hidden or frozen and passes keyboard keys on.
  */
 export function GameScreen<H extends GameProvider<unknown>>({
   provider,
@@ -51,19 +51,22 @@ export function GameScreen<H extends GameProvider<unknown>>({
     const removeBack = navigator.addBackHandler(() => true);
     // Raised after the refusal is in place, so that the information sheet's handler is the newer one.
     holder.showInfoOnFirstPlay();
-    const pauseWhenHidden = () => {
-      if (
-        document.hidden &&
-        holder.timerStatus === TimerStatus.play &&
-        holder.dialogType === DialogType.non
-      ) {
+    // The player cannot play while the page is away: hidden, frozen (which comes without being
+    // hidden first) or put in the back-forward cache. The countdown must not run down meanwhile.
+    const pauseWhileAway = (event: Event) => {
+      if (event.type === 'visibilitychange' && !document.hidden) return;
+      if (holder.timerStatus === TimerStatus.play && holder.dialogType === DialogType.non) {
         holder.pauseResumeGame();
       }
     };
-    document.addEventListener('visibilitychange', pauseWhenHidden);
+    document.addEventListener('visibilitychange', pauseWhileAway);
+    document.addEventListener('freeze', pauseWhileAway);
+    window.addEventListener('pagehide', pauseWhileAway);
     return () => {
       removeBack();
-      document.removeEventListener('visibilitychange', pauseWhenHidden);
+      document.removeEventListener('visibilitychange', pauseWhileAway);
+      document.removeEventListener('freeze', pauseWhileAway);
+      window.removeEventListener('pagehide', pauseWhileAway);
       holder.dispose();
     };
   }, [holder, navigator]);
