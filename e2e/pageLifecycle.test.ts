@@ -4,8 +4,8 @@ import { openDashboard, openGame, secondsLeft, stopClock } from './helpers';
 /** How the browser takes the page away from the player without hiding it first. */
 const departures: {
   name: string;
-  leave: (page: Page) => Promise<void>;
-  back: (page: Page) => Promise<void>;
+  leave: (page: Page) => Promise<unknown>;
+  back: (page: Page) => Promise<unknown>;
 }[] = [
   {
     name: 'frozen',
