@@ -48,7 +48,7 @@ export function GameScreen<H extends GameProvider<unknown>>({
   });
   useEffect(() => {
     // Dialogs register their own, newer handler and so take the back action first.
-    const removeBack = navigator.addBackHandler(() => true);
+    const removeBack = navigator.holdBack();
     // Raised after the refusal is in place, so that the information sheet's handler is the newer one.
     holder.showInfoOnFirstPlay();
     // The player cannot play while the page is away: hidden, frozen (which comes without being
