@@ -44,8 +44,10 @@ export default defineConfig({
       ],
     },
   },
+  // The built game and the account service from one origin, on a fresh database each run.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: 'node --import tsx server/main.ts',
+    env: { PORT: String(port), HOST: '127.0.0.1', ACCOUNTS_DB: ':memory:', WX_SIMULATOR: 'on' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
   },

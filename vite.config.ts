@@ -1,13 +1,24 @@
 import preact from '@preact/preset-vite';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { developmentKeys } from './server/developmentKeys.ts';
 
-export default defineConfig({
-  plugins: [preact()],
-  build: { target: 'es2022', assetsInlineLimit: 0 },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}'],
-    environment: 'node',
-    // Property tests draw thousands of cases; a loaded machine must not turn them into time-outs.
-    testTimeout: 30_000,
-  },
+export default defineConfig(({ mode }) => {
+  // Key settings that neither the environment nor an env file sets take the development values, the same
+  // ones the account service falls back to, so that a fresh clone's build and service agree.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const developmentDefaults = Object.entries(developmentKeys)
+    .filter(([name]) => !env[name])
+    .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]);
+  return {
+    plugins: [preact()],
+    define: Object.fromEntries(developmentDefaults),
+    build: { target: 'es2022', assetsInlineLimit: 0 },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      environment: 'node',
+      // Property tests draw thousands of cases; a loaded machine must not turn them into time-outs.
+      testTimeout: 30_000,
+    },
+  };
 });

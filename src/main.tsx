@@ -6,6 +6,9 @@ import '@fontsource/montserrat/latin-700.css';
 import './ui/theme.css';
 import './ui/app.css';
 import { render } from 'preact';
+import { accountConfig } from './accounts/config';
+import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
+import { WeChatBridge } from './accounts/weChat/WeChatBridge';
 import { systemClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
 import { Navigator } from './platform/Navigator';
@@ -16,7 +19,9 @@ import { locator } from './platform/serviceLocator';
 import { createRafTicker } from './platform/Ticker';
 import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
+import { preloadScreen } from './shell/appRoutes';
 import { LocaleModel } from './shell/LocaleModel';
+import { takeLinkedRoute } from './shell/linkedRoute';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { AppContext, type AppServices } from './ui/AppContext';
 import { Toaster } from './ui/Toaster';
@@ -27,13 +32,22 @@ const preferences = new LocalPreferenceStore(
   () => window.localStorage,
   () => toaster.show('无法保存进度：本次游戏的成绩不会被保留'),
 );
-// The WeChat registration goes here, once sign-in with WeChat is built.
+// Before the history is bound: an answer of WeChat's authorisation page leaves the address at once.
+const weChat = new WebWeChatBridge(window, accountConfig);
+void weChat.registerApp({
+  appId: accountConfig.weChatAppId,
+  universalLink: accountConfig.weChatUniversalLink,
+});
+locator.registerSingleton(WeChatBridge, weChat);
 const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
 const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
+window.addEventListener('languagechange', () => locale.followDevice());
+// Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
+const linked = takeLinkedRoute(window);
 const history = new HistoryBinding(window);
-const navigator = new Navigator('Splash', history.leave);
+const navigator = new Navigator('Splash', history.leave, linked);
 history.attach(navigator);
 
 const services: AppServices = {
@@ -42,6 +56,7 @@ const services: AppServices = {
   locale,
   navigator,
   toast: toaster.show,
+  preloadScreen,
   round: {
     clock: systemClock,
     ticker: createRafTicker(),

@@ -1,5 +1,5 @@
 import './home.css';
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { PuzzleType } from '../catalogue/PuzzleType';
 import type { GameCategory } from '../scores/GameCategory';
 import { useApp } from '../ui/AppContext';
@@ -11,7 +11,7 @@ import { headerFrame, headerProgress } from './headerTween';
 
 /** The games of one category with their best scores, under a header that collapses as the list scrolls. */
 export function HomeView({ argument: { dashboard, topInset } }: ScreenProps<HomeArgument>) {
-  const { scores, navigator } = useApp();
+  const { scores, navigator, preloadScreen } = useApp();
   // Every notification of the score store reads the boards afresh, so a new best shows on return.
   useRebuild(scores);
   const games = scores.getGameByPuzzleType(dashboard.puzzleType);
@@ -19,6 +19,11 @@ export function HomeView({ argument: { dashboard, topInset } }: ScreenProps<Home
   const progress = useRef(0);
   // A quick second tap must not open the game twice.
   const gameOpen = useRef(false);
+
+  // The games listed here are the ones the player may open next: fetch their code now.
+  useEffect(() => {
+    for (const routePath of new Set(games.map((game) => game.routePath))) preloadScreen(routePath);
+  }, [dashboard.puzzleType, preloadScreen]);
 
   const onScroll = (event: Event) => {
     const next = headerProgress((event.currentTarget as HTMLElement).scrollTop);

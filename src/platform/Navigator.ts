@@ -22,13 +22,17 @@ export class Navigator extends ChangeNotifier {
   private readonly backHandlers: BackHandler[] = [];
   private holds = 0;
 
-  /** @param leave leaves the app (on the web: lets the browser go back past the game). */
+  /**
+   * @param leave leaves the app (on the web: lets the browser go back past the game).
+   * @param initialArgument the argument of the first screen.
+   */
   constructor(
     initial: string,
     private readonly leave: () => void = () => {},
+    initialArgument?: unknown,
   ) {
     super();
-    this.entries = [this.entry(initial, undefined)];
+    this.entries = [this.entry(initial, initialArgument)];
   }
 
   get stack(): readonly RouteEntry[] {

@@ -1,14 +1,18 @@
 import './splash.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
-import { linkedRoute } from './linkedRoute';
+import type { ScreenProps } from '../ui/ScreenProps';
+import type { LinkedRoute } from './linkedRoute';
 import { type SplashLayout, splashLayout } from './splashLayout';
 
 /** How long the splash screen stands before the dashboard replaces it. */
 const splashMs = 2000;
 
-/** The first screen: the app's name among dim arithmetic symbols; it gives way to the dashboard. */
-export function SplashView() {
+/**
+ * The first screen: the app's name among dim arithmetic symbols; it gives way to the dashboard,
+ * and to the screen that the link the app was opened with names, if any.
+ */
+export function SplashView({ argument: linked }: ScreenProps<LinkedRoute | undefined>) {
   const { navigator, round, scores } = useApp();
   const ref = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<SplashLayout>();
@@ -18,12 +22,11 @@ export function SplashView() {
       round.scheduler.after(splashMs, () => {
         navigator.replace('Dashboard');
         // A link that names a screen opens it over the dashboard; a game's category is listed so its scores are kept.
-        const linked = linkedRoute(window.location.hash);
         if (!linked) return;
         if (linked.game) scores.getGameByPuzzleType(linked.game.puzzleType);
         void navigator.push(linked.routePath, linked.game?.colorTuple);
       }),
-    [navigator, round, scores],
+    [navigator, round, scores, linked],
   );
 
   useLayoutEffect(() => {

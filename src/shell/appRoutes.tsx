@@ -7,10 +7,23 @@ import { SplashView } from './SplashView';
 
 /** A screen built from a route; the argument it is pushed with is the route's contract. */
 // biome-ignore lint/suspicious/noExplicitAny: each route has its own argument type
-export type RouteScreen = ComponentType<ScreenProps<any>>;
+export type RouteScreen = ComponentType<ScreenProps<any>> & { preload?: () => void };
 
-/** Every named route of the game. The game screens are fetched when first opened. */
+/** An account screen: all of them are fetched together, the first time one opens. */
+const accountScreen = (name: keyof typeof import('../accounts/screens')) =>
+  lazyScreen(() => import('../accounts/screens').then((screens) => screens[name] as RouteScreen));
+
+/** Every named route of the game. The game and account screens are fetched on demand. */
 export const appRoutes: Readonly<Record<string, RouteScreen>> = {
+  Setting: accountScreen('SettingView'),
+  About: accountScreen('AboutView'),
+  Chart: accountScreen('ChartView'),
+  Rank: accountScreen('CoinRankingListPage'),
+  WeChatLogin: accountScreen('WeChatLoginPage'),
+  Login: accountScreen('LoginPage'),
+  Theme: accountScreen('ThemeSettingView'),
+  Register: accountScreen('RegisterPage'),
+  WebView: accountScreen('WebViewPage'),
   Dashboard: DashboardView,
   Splash: SplashView,
   Home: HomeView,
@@ -30,4 +43,19 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   ),
   SquareRoot: lazyScreen(() => import('../games/squareRoot/SquareRootView').then((m) => m.SquareRootView)),
   MathPairs: lazyScreen(() => import('../games/mathPairs/MathPairsView').then((m) => m.MathPairsView)),
+  MagicTriangle: lazyScreen(() =>
+    import('../games/magicTriangle/MagicTriangleView').then((m) => m.MagicTriangleView),
+  ),
+  MathGrid: lazyScreen(() => import('../games/mathGrid/MathGridView').then((m) => m.MathGridView)),
+  NumberPyramid: lazyScreen(() =>
+    import('../games/numberPyramid/NumberPyramidView').then((m) => m.NumberPyramidView),
+  ),
+  PicturePuzzle: lazyGame(() =>
+    import('../games/picturePuzzle/PicturePuzzleView').then((m) => m.PicturePuzzleView),
+  ),
 };
+
+/** Starts fetching a route's code, if it is fetched on demand, so that it opens at once. */
+export function preloadScreen(name: string): void {
+  appRoutes[name]?.preload?.();
+}

@@ -18,7 +18,7 @@ describe('linkedRoute', () => {
     expect(linkedRoute(hash)).toEqual({ routePath: hash.slice(1) });
   });
 
-  it.each(['', '#', '#Dashboard', '#Home', '#Splash', '#%E0%A4%A', '#a/b', '#1x'])(
+  it.each(['', '#', '#Dashboard', '#Home', '#Splash', '#WebView', '#%E0%A4%A', '#a/b', '#1x'])(
     'names no screen in %j',
     (hash) => {
       expect(linkedRoute(hash)).toBeUndefined();

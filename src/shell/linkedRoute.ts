@@ -12,7 +12,7 @@ export type LinkedRoute =
 const timesTable = { routePath: 'Plimo', puzzleType: PuzzleType.MATH_PUZZLE };
 
 /** Screens a link cannot open: the ones the app opens by itself, or only with an argument. */
-const notLinkable = new Set(['Splash', 'Dashboard', 'Home']);
+const notLinkable = new Set(['Splash', 'Dashboard', 'Home', 'WebView']);
 
 /**
  * The screen a link such as ".../#Plimo" names, if any. It is how the times-table drill, which no
@@ -29,4 +29,16 @@ export function linkedRoute(hash: string): LinkedRoute | undefined {
   if (!game) return { routePath: name };
   const { colorTuple } = KeyUtil.dashboardItems[game.puzzleType];
   return { routePath: name, game: { puzzleType: game.puzzleType, colorTuple } };
+}
+
+/**
+ * Reads the screen the page's address names and takes the name out of the address, so that a
+ * reload, or a return from that screen, does not open it again.
+ */
+export function takeLinkedRoute(window: Window): LinkedRoute | undefined {
+  const { location, history } = window;
+  if (location.hash === '') return undefined;
+  const linked = linkedRoute(location.hash);
+  history.replaceState(history.state, '', location.pathname + location.search);
+  return linked;
 }

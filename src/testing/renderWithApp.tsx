@@ -29,6 +29,7 @@ export function renderWithApp(screen: string, ui: ComponentChildren) {
     locale: new LocaleModel(memoryPreferenceStore()),
     navigator,
     toast: () => {},
+    preloadScreen: () => {},
     round: env,
   };
   const root = document.createElement('div');

@@ -14,6 +14,8 @@ export interface AppServices {
   readonly navigator: Navigator;
   /** Shows a short message to the player. */
   readonly toast: (message: string) => void;
+  /** Starts fetching a screen's code ahead of its opening. */
+  readonly preloadScreen: (routeName: string) => void;
   /** What every game round is built with. */
   readonly round: RoundEnvironment;
 }

@@ -2,6 +2,7 @@ import './mathPairs.css';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { GameScreen } from '../../round/GameScreen';
 import { cssColor } from '../../ui/color';
+import { cssTextColor } from '../../ui/readableColor';
 import type { GameScreenProps } from '../../ui/ScreenProps';
 import { useRebuild } from '../../ui/useRebuild';
 import { MathPairsButton } from './MathPairsButton';
@@ -34,6 +35,7 @@ function MathPairsBoard({ holder, colorTuple: [first, second] }: BoardProps) {
         style={{
           '--rows': Math.ceil(tiles.length / 3),
           '--first': cssColor(first),
+          '--first-text': cssTextColor(first),
           '--second': cssColor(second),
         }}
       >

@@ -1,7 +1,7 @@
 import { ChoiceGameScreen } from '../../round/ChoiceGameScreen';
 import { assetUrl } from '../../ui/assetUrl';
-import { cssColor } from '../../ui/color';
 import { Icon } from '../../ui/Icon';
+import { cssTextColor } from '../../ui/readableColor';
 import type { GameScreenProps } from '../../ui/ScreenProps';
 import type { SquareRoot } from './SquareRoot';
 import { SquareRootProvider } from './SquareRootProvider';
@@ -13,7 +13,7 @@ const rootImage = assetUrl('assets/images/ic_root.svg');
 export function SquareRootView({ argument }: GameScreenProps) {
   const question = ({ question }: SquareRoot) => (
     <>
-      <span class="square-root-sign" role="img" aria-label="√" style={{ color: cssColor(argument[0]) }}>
+      <span class="square-root-sign" role="img" aria-label="√" style={{ color: cssTextColor(argument[0]) }}>
         <Icon src={rootImage} size={40} />
       </span>
       <span class="square-root-number">{question}</span>

@@ -1,5 +1,5 @@
 import type { ColorTuple } from '../../catalogue/Dashboard';
-import { cssColor } from '../../ui/color';
+import { cssTextColor } from '../../ui/readableColor';
 import { useListen } from '../../ui/useListen';
 import { useGameHolder } from '../GameHolderContext';
 import { CommonNeumorphicView } from './CommonNeumorphicView';
@@ -15,7 +15,7 @@ interface Props {
   placeholder?: string;
 }
 
-/** The player's answer in the first colour, shaking when a point is lost. Re-renders only when these change. */
+/** The player's answer in (a readable shade of) the first colour, shaking when a point is lost. Re-renders only when these change. */
 export function AnswerBox({ colorTuple, fontSize, isLarge, placeholder = '' }: Props) {
   const holder = useGameHolder();
   const result = useListen(holder, (h) => h.result);
@@ -27,7 +27,7 @@ export function AnswerBox({ colorTuple, fontSize, isLarge, placeholder = '' }: P
         <output
           class="answer-text"
           aria-label="答案"
-          style={{ color: cssColor(colorTuple[0]), fontSize: `${fontSize}px` }}
+          style={{ color: cssTextColor(colorTuple[0]), fontSize: `${fontSize}px` }}
         >
           {result === '' ? placeholder : result}
         </output>

@@ -1,0 +1,165 @@
+import { expect, type Page, test } from '@playwright/test';
+import { evaluate, openDashboard, openGame, stopClock } from './helpers';
+
+const GAME = '图形推理';
+const SHAPES = ['圆形', '三角形', '正方形'];
+/** Well above what the first levels draw for a shape, so that a shape left open shows as several solutions. */
+const LARGEST_VALUE = 40;
+
+const equation = (page: Page, n: number) => page.getByRole('group', { name: `算式 ${n}`, exact: true });
+const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
+const score = (page: Page) => page.getByRole('status', { name: '得分' });
+const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
+const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** An equation's seven items as a player reads them: a shape by its name, a sign or a result by its text. */
+function readEquation(page: Page, n: number): Promise<string[]> {
+  return equation(page, n)
+    .locator(':scope > *')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        item.getAttribute('role') === 'img'
+          ? (item.getAttribute('aria-label') ?? '')
+          : (item.textContent ?? '').trim(),
+      ),
+    );
+}
+
+/** Works out each shape's value from the three equations shown, and returns the fourth one's result. */
+async function solve(page: Page): Promise<number> {
+  const rows = await Promise.all([1, 2, 3, 4].map((n) => readEquation(page, n)));
+  for (const row of rows) expect(row).toHaveLength(7);
+  const leftSide = (row: string[], values: number[]) =>
+    evaluate(
+      row
+        .slice(0, 5)
+        .map((item) => (SHAPES.includes(item) ? values[SHAPES.indexOf(item)] : item))
+        .join(' '),
+    );
+  const answers: number[] = [];
+  const range = Array.from({ length: LARGEST_VALUE }, (_, i) => i + 1);
+  for (const circle of range)
+    for (const triangle of range)
+      for (const square of range) {
+        const values = [circle, triangle, square];
+        if (rows.slice(0, 3).every((row) => leftSide(row, values) === Number(row[6]))) {
+          answers.push(leftSide(rows[3] as string[], values));
+        }
+      }
+  expect(answers, 'one way to give the shapes values').toHaveLength(1);
+  return answers[0] as number;
+}
+
+async function type(page: Page, text: string): Promise<void> {
+  for (const character of text) await key(page, character).click();
+}
+
+/** An answer of the same length that differs in its last digit, so no prefix of it is right. */
+function wrongAnswerTo(answer: number): string {
+  const text = String(answer);
+  return `${text.slice(0, -1)}${(Number(text.at(-1)) + 1) % 10}`;
+}
+
+async function solveOnScreen(page: Page): Promise<void> {
+  await type(page, String(await solve(page)));
+  await page.clock.runFor(300);
+}
+
+test.describe(GAME, () => {
+  test.beforeEach(async ({ page }) => {
+    await openDashboard(page);
+    await openGame(page, '最强大脑', GAME);
+  });
+
+  test('a puzzle worked out from the equations on screen scores 2 after 300 ms and brings the next with the full time', async ({
+    page,
+  }) => {
+    await stopClock(page);
+    await expect(timeBar(page)).toHaveAttribute('aria-valuemax', '150');
+    await page.clock.runFor(20_000);
+    const first = await readEquation(page, 1);
+    expect(first.filter((item) => SHAPES.includes(item))).toHaveLength(3);
+    const answer = String(await solve(page));
+
+    await type(page, answer);
+    await expect(answerBox(page)).toHaveText(answer);
+    await page.clock.runFor(299);
+    await expect(score(page)).toHaveText('0');
+    await page.clock.runFor(1);
+    await expect(score(page)).toHaveText('2');
+    await expect(answerBox(page)).toHaveText('');
+    await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '150');
+
+    await solveOnScreen(page);
+    await expect(score(page)).toHaveText('4');
+  });
+
+  test('a wrong answer costs a point and stays until Back or Clear; keys on a keyboard play too', async ({
+    page,
+  }) => {
+    await solveOnScreen(page);
+    const answer = await solve(page);
+    const wrong = wrongAnswerTo(answer);
+    await type(page, wrong);
+    await expect(score(page)).toHaveText('1');
+    await expect(answerBox(page)).toHaveText(wrong);
+    await key(page, '5').click();
+    await expect(answerBox(page)).toHaveText(wrong);
+    await key(page, '退格').click();
+    await expect(answerBox(page)).toHaveText(wrong.slice(0, -1));
+    await key(page, 'Clear').click();
+    await expect(answerBox(page)).toHaveText('');
+
+    for (const digit of wrong) await page.keyboard.press(digit);
+    await expect(score(page)).toHaveText('0');
+    await page.keyboard.press('Backspace');
+    await expect(answerBox(page)).toHaveText(wrong.slice(0, -1));
+    await page.keyboard.press('Delete');
+    await expect(answerBox(page)).toHaveText('');
+    for (const digit of String(answer)) await page.keyboard.press(digit);
+    await page.clock.runFor(300);
+    await expect(score(page)).toHaveText('2');
+
+    // Past the last key the focus leaves the page; from there Tab walks the app bar, then the keys in order.
+    await key(page, '退格').focus();
+    await page.keyboard.press('Tab');
+    const reached: string[] = [];
+    for (const _ of Array(14)) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.locator(':focus').ariaSnapshot());
+    }
+    const controls = ['返回', '暂停', ...'789456123', 'Clear', '0', '退格'];
+    expect(reached).toEqual(controls.map((name) => `- button "${name}"`));
+  });
+
+  test('a pause keeps the time and the digits out; time running out ends the round, and 关闭 keeps the score', async ({
+    page,
+  }) => {
+    await solveOnScreen(page);
+    await stopClock(page);
+    await page.clock.runFor(30_000);
+    await key(page, '暂停').click();
+    await page.clock.runFor(50);
+    const paused = page.getByRole('dialog', { name: GAME });
+    await expect(paused).toContainText('当前得分 2.0');
+    const atPause = Number(await timeBar(page).getAttribute('aria-valuenow'));
+    await page.keyboard.press('1');
+    await page.clock.runFor(200_000);
+    await paused.getByRole('button', { name: '继续' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(answerBox(page)).toHaveText('');
+    expect(Number(await timeBar(page).getAttribute('aria-valuenow'))).toBe(atPause);
+
+    await page.clock.runFor(atPause * 1000 + 100);
+    const over = page.getByRole('dialog', { name: '结束' });
+    await expect(over).toContainText('最高分 2.0');
+    await over.getByRole('button', { name: '重新开始' }).click();
+    await expect(score(page)).toHaveText('0');
+    await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '150');
+
+    await page.clock.runFor(150_100);
+    await over.getByRole('button', { name: '关闭' }).click();
+    await page.clock.runFor(200);
+    await expect(key(page, GAME)).toContainText('得分:2');
+  });
+});

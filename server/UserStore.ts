@@ -1,0 +1,109 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { AccountDatabase } from './database';
+
+/** A user as the client receives it: never a password, its hash or a token. */
+export interface AccountUser {
+  admin: boolean;
+  email: string;
+  icon: string;
+  id: number;
+  nickname: string;
+  type: number;
+  username: string;
+}
+
+/** The account's kind, sent as the user's "type". */
+export const AccountType = { password: 0, weChat: 1 } as const;
+
+interface UserRow {
+  id: number;
+  username: string;
+  password_hash: string | null;
+  nickname: string;
+  email: string;
+  icon: string;
+  admin: number;
+  type: number;
+}
+
+const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+
+function toUser(row: UserRow): AccountUser {
+  const { admin, email, icon, id, nickname, type, username } = row;
+  return { admin: admin === 1, email, icon, id, nickname, type, username };
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** The users and their sessions, in the account database. */
+export class UserStore {
+  constructor(
+    private readonly db: AccountDatabase,
+    private readonly now: () => number,
+  ) {}
+
+  /** The user named exactly `username`, with the stored password hash (null for a WeChat account). */
+  findByName(username: string): { user: AccountUser; passwordHash: string | null } | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as
+      | UserRow
+      | undefined;
+    return row && { user: toUser(row), passwordHash: row.password_hash };
+  }
+
+  /** A new account with a name and a password hash, or undefined when the name is taken. */
+  createWithPassword(username: string, passwordHash: string): AccountUser | undefined {
+    try {
+      const row = this.db
+        .prepare(
+          `INSERT INTO users (username, password_hash, nickname, type, created_at)
+           VALUES (?, ?, ?, ?, ?) RETURNING *`,
+        )
+        .get(username, passwordHash, username, AccountType.password, this.now()) as UserRow;
+      return toUser(row);
+    } catch (error) {
+      if (isUniqueViolation(error)) return undefined;
+      throw error;
+    }
+  }
+
+  /** The account of a WeChat user, made on their first sign-in with a generated name. */
+  findOrCreateByWeChat(openid: string): AccountUser {
+    const found = this.db.prepare('SELECT * FROM users WHERE wx_openid = ?').get(openid) as
+      | UserRow
+      | undefined;
+    if (found) return toUser(found);
+    for (;;) {
+      try {
+        const row = this.db
+          .prepare(
+            `INSERT INTO users (username, wx_openid, nickname, type, created_at)
+             VALUES (?, ?, ?, ?, ?) RETURNING *`,
+          )
+          .get(
+            `wx_${randomBytes(6).toString('hex')}`,
+            openid,
+            '微信用户',
+            AccountType.weChat,
+            this.now(),
+          ) as UserRow;
+        return toUser(row);
+      } catch (error) {
+        // Only a generated name that somebody already holds is tried again.
+        if (!isUniqueViolation(error)) throw error;
+      }
+    }
+  }
+
+  /** Starts a session for `userId`; returns its token (stored only as a hash) and lifetime. */
+  startSession(userId: number): { token: string; maxAgeSeconds: number } {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.now();
+    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(createHash('sha256').update(token).digest(), userId, now + sessionLifetimeMs);
+    return { token, maxAgeSeconds: sessionLifetimeMs / 1000 };
+  }
+}

@@ -1,0 +1,51 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { type AccountKeys, accountRoutes } from './accountRoutes';
+import type { AccountDatabase } from './database';
+import { fail, type ServiceEnv } from './envelope';
+import { loggedPath, requestLog } from './requestLog';
+import { staticSite } from './staticSite';
+import { UserStore } from './UserStore';
+import { WxCodes } from './WxCodes';
+import { wxSimulatorRoutes } from './wxSimulator';
+
+/** The base path of the account service, beside the game. */
+export const servicePath = '/ze-s-web';
+
+/** The largest request body taken, in bytes. */
+export const maxBodyBytes = 64 * 1024;
+
+export interface ServiceOptions {
+  keys: AccountKeys;
+  /** Whether to serve the simulated WeChat authorisation page. */
+  wxSimulator: boolean;
+  db: AccountDatabase;
+  /** The clock of the limits, the codes and the sessions: milliseconds since the epoch. */
+  now?: () => number;
+  log?: (line: string) => void;
+  /** The folder of the built game, served beside the service; none serves the service alone. */
+  staticRoot?: string;
+}
+
+/** The account service, and the built game beside it on the same origin. */
+export function createService(options: ServiceOptions): Hono<ServiceEnv> {
+  const { keys, db, now = Date.now, log = console.log } = options;
+  const codes = new WxCodes(now);
+  const service = new Hono<ServiceEnv>()
+    .use(requestLog(log))
+    .use(bodyLimit({ maxSize: maxBodyBytes, onError: (c) => fail(c, 'tooLarge', 413) }))
+    .route('/', accountRoutes(new UserStore(db, now), codes, keys, now));
+  if (options.wxSimulator) service.route('/dev/wx', wxSimulatorRoutes(codes, keys.wxAppid));
+
+  const app = new Hono<ServiceEnv>().route(servicePath, service);
+  if (options.staticRoot) app.route('/', staticSite(options.staticRoot));
+  app.notFound((c) =>
+    c.req.path.startsWith(`${servicePath}/`) ? fail(c, 'notFound', 404) : c.text('Not Found', 404),
+  );
+  app.onError((error, c) => {
+    // The error's name only: its message may quote what the client sent.
+    log(`${c.req.method} ${loggedPath(c)} failed: ${error.name}`);
+    return fail(c, 'serviceError');
+  });
+  return app;
+}

@@ -1,0 +1,43 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+/**
+ * Every failure the service answers with: its code and a message a player can act on. Code 0 is success;
+ * -1001 (not authorised) is kept for calls that need a session, which none of today's calls does.
+ * server/README.md lists the same table.
+ */
+export const failures = {
+  serviceError: { code: 1000, msg: '服务暂时出错，请稍后再试' },
+  badRequest: { code: 1001, msg: '请求不完整或格式不对，请更新应用后再试' },
+  unknownClient: { code: 1002, msg: '应用校验未通过，请更新应用后再试' },
+  notFound: { code: 1003, msg: '没有这项服务，请更新应用后再试' },
+  tooLarge: { code: 1004, msg: '提交的内容太长，请缩短后再试' },
+  wrongCredentials: { code: 1101, msg: '用户名或密码错误' },
+  nameLocked: { code: 1102, msg: '该账号连续登录失败次数过多，已暂停登录，请15分钟后再试' },
+  addressLimited: { code: 1103, msg: '登录失败次数过多，请10分钟后再试' },
+  nameMissing: { code: 1201, msg: '用户名不能为空' },
+  nameTooLong: { code: 1202, msg: '用户名最多32个字符' },
+  nameHasControls: { code: 1203, msg: '用户名不能含换行、制表符等控制字符' },
+  nameTaken: { code: 1204, msg: '该用户名已被注册，请换一个' },
+  passwordLength: { code: 1205, msg: '密码需为6到128个字符' },
+  passwordsDiffer: { code: 1206, msg: '两次密码不一致' },
+  signUpsLimited: { code: 1207, msg: '注册次数过多，请1小时后再试' },
+  wxCodeInvalid: { code: 1301, msg: '微信授权已失效，请重新授权' },
+} as const;
+
+export type Failure = keyof typeof failures;
+
+/** The Node request under the service (absent when a test calls the app directly), and the result code of an answer for the request log. */
+export type ServiceEnv = { Bindings: Partial<HttpBindings>; Variables: { resultCode: number } };
+
+export function succeed(c: Context<ServiceEnv>, data: unknown): Response {
+  c.set('resultCode', 0);
+  return c.json({ code: 0, msg: '成功', data });
+}
+
+export function fail(c: Context<ServiceEnv>, failure: Failure, status: ContentfulStatusCode = 200): Response {
+  const { code, msg } = failures[failure];
+  c.set('resultCode', code);
+  return c.json({ code, msg, data: null }, status);
+}

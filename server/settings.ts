@@ -1,0 +1,79 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import { developmentKeys, type KeySettingName } from './developmentKeys';
+
+/** What the service is told by its environment. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** A file path, or ":memory:" for a database that lives as long as the process. */
+  databasePath: string;
+  loginKeyval: string;
+  wxKeyval: string;
+  wxAppid: string;
+  /** Whether the simulated WeChat authorisation page is served (development only). */
+  wxSimulator: boolean;
+  /** The key settings left unset, so running on their development values. */
+  developmentKeysInUse: KeySettingName[];
+}
+
+export type Environment = Record<string, string | undefined>;
+
+/**
+ * The settings in the env files of `root`, read in the order the game's build reads them (a later file
+ * wins), under the process's own environment, which wins over every file.
+ */
+export function loadEnvironment(root: string, processEnv: Environment = process.env): Environment {
+  const files = ['.env', '.env.local', '.env.production', '.env.production.local'];
+  const fromFiles = files
+    .map((name) => join(root, name))
+    .filter((path) => existsSync(path))
+    .map((path) => parseEnv(readFileSync(path, 'utf8')));
+  return Object.assign({}, ...fromFiles, processEnv);
+}
+
+const keyval = /^[0-9a-f]{32}$/;
+const appid = /^wx[0-9a-f]{16}$/;
+
+/** Reads and checks the settings; throws one error naming every bad setting (never its value). */
+export function readSettings(env: Environment): Settings {
+  const problems: string[] = [];
+  const developmentKeysInUse = (Object.keys(developmentKeys) as KeySettingName[]).filter(
+    (name) => !env[name],
+  );
+  const key = (name: KeySettingName, pattern: RegExp, shape: string): string => {
+    const value = env[name] || developmentKeys[name];
+    if (!pattern.test(value)) problems.push(`${name} must be ${shape}`);
+    return value;
+  };
+  const loginKeyval = key('VITE_LOGIN_KEYVAL', keyval, '32 lowercase hexadecimal digits');
+  const wxKeyval = key('VITE_WX_KEYVAL', keyval, '32 lowercase hexadecimal digits');
+  const wxAppid = key('VITE_WX_APPID', appid, '"wx" and 16 lowercase hexadecimal digits');
+  if (loginKeyval === wxKeyval) problems.push('VITE_LOGIN_KEYVAL and VITE_WX_KEYVAL must differ');
+
+  const port = Number(env.PORT || 4173);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) problems.push('PORT must be a port number');
+
+  const switches = new Map([
+    ['', false],
+    ['0', false],
+    ['off', false],
+    ['1', true],
+    ['on', true],
+  ]);
+  const wxSimulator = switches.get((env.WX_SIMULATOR ?? '').toLowerCase());
+  if (wxSimulator === undefined) problems.push('WX_SIMULATOR must be on or off (1 or 0)');
+
+  if (problems.length > 0) throw new Error(`Bad settings: ${problems.join('; ')}.`);
+  return {
+    port,
+    host: env.HOST || '0.0.0.0',
+    databasePath: env.ACCOUNTS_DB || 'data/accounts.db',
+    loginKeyval,
+    wxKeyval,
+    wxAppid,
+    wxSimulator: wxSimulator === true,
+    developmentKeysInUse,
+  };
+}

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from './testing/startTestService';
+
+// A small build: the page, hashed files the build made, and images copied as they are.
+const folder = mkdtempSync(join(tmpdir(), 'zx-static-'));
+const root = join(folder, 'dist');
+const files: Record<string, string> = {
+  'index.html': '<!doctype html><title>Math Zorvex</title>',
+  'assets/index-Vjn93W4r.js': `console.log(${JSON.stringify('x'.repeat(4096))});`,
+  'assets/index-CB9CQ_YW.css': 'body{margin:0}',
+  'assets/poppins-latin-400-normal-BOb3E3N0.woff2': 'wOF2',
+  'assets/images/ic_trophy.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'assets/gif/calculator.gif': 'GIF89a',
+};
+for (const [path, content] of Object.entries(files)) {
+  mkdirSync(join(root, path, '..'), { recursive: true });
+  writeFileSync(join(root, path), content);
+}
+writeFileSync(join(folder, 'outside.txt'), 'not to be served');
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService({ staticRoot: root });
+});
+afterAll(async () => {
+  await service.close();
+  rmSync(folder, { recursive: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(`${service.origin}${path}`, { headers });
+
+describe('the built game', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/assets/index-Vjn93W4r.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/index-CB9CQ_YW.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/poppins-latin-400-normal-BOb3E3N0.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/images/ic_trophy.svg', 'image/svg+xml; charset=utf-8', 'no-cache'],
+    ['/assets/gif/calculator.gif', 'image/gif', 'no-cache'],
+  ])('serves %s as %s, cached %s', async (path, type, caching) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('cache-control')).toBe(caching);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('answers a page it has already sent with 304, and compresses what is worth it', async () => {
+    const first = await get('/');
+    const again = await get('/', { 'if-none-match': first.headers.get('etag') ?? '' });
+    expect(again.status).toBe(304);
+    const script = await get('/assets/index-Vjn93W4r.js', { 'accept-encoding': 'gzip' });
+    expect(script.headers.get('content-encoding')).toBe('gzip');
+  });
+
+  // Sent as they stand: fetch would tidy the dots away before they reach the service.
+  it.each([
+    '/../outside.txt',
+    '/assets/../../outside.txt',
+    '/%2e%2e/outside.txt',
+    '/assets/..%2f..%2foutside.txt',
+  ])('keeps %s outside the build out of reach', async (path) => {
+    const status = await new Promise<number | undefined>((resolve, reject) =>
+      request(`${service.origin}${path}`, { path }, (response) => resolve(response.resume().statusCode))
+        .on('error', reject)
+        .end(),
+    );
+    // 400 where the address itself is refused, 404 where it names no file of the build.
+    expect([400, 404]).toContain(status);
+  });
+});

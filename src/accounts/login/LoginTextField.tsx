@@ -1,0 +1,103 @@
+import clearIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg';
+import shownIcon from '@material-symbols/svg-400/rounded/visibility.svg';
+import hiddenIcon from '@material-symbols/svg-400/rounded/visibility_off.svg';
+import type { Ref } from 'preact';
+import { useId, useState } from 'preact/hooks';
+import { Icon } from '../../ui/Icon';
+import { useS } from '../messages/useS';
+
+export interface LoginTextFieldProps {
+  label: string;
+  icon: string;
+  obscured?: boolean;
+  value: string;
+  onInput: (value: string) => void;
+  /** The message under the field, once the form has been checked. */
+  error?: string | undefined;
+  name: string;
+  autoComplete: 'username' | 'current-password' | 'new-password';
+  /** "next" moves on to `onAction`; "done" sends the form. */
+  enterKeyHint: 'next' | 'done';
+  onAction?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** A labelled input of the sign-in forms, with its eye toggle (for passwords), its clear button and its message. */
+export function LoginTextField(props: LoginTextFieldProps) {
+  const {
+    label,
+    icon,
+    obscured = false,
+    value,
+    onInput,
+    error,
+    name,
+    autoComplete,
+    enterKeyHint,
+    onAction,
+    inputRef,
+  } = props;
+  const s = useS();
+  const id = useId();
+  const [hidden, setHidden] = useState(obscured);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || !onAction) return;
+    event.preventDefault();
+    onAction();
+  };
+  return (
+    <div class="login-field">
+      <div class={error ? 'login-field-row login-field-invalid' : 'login-field-row'}>
+        <Icon src={icon} size={22} class="login-field-icon" />
+        <label class="visually-hidden" for={id}>
+          {label}
+        </label>
+        <input
+          ref={inputRef}
+          id={id}
+          class="login-field-input"
+          name={name}
+          // One input that changes its type, so that it keeps its focus and the password manager's hold.
+          type={(hidden ? 'password' : 'text') as 'text'}
+          placeholder={label}
+          value={value}
+          autoComplete={autoComplete}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellcheck={false}
+          enterKeyHint={enterKeyHint}
+          aria-invalid={error ? 'true' : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onInput={(event) => onInput(event.currentTarget.value)}
+          onKeyDown={onKeyDown}
+        />
+        {obscured && (
+          <button
+            type="button"
+            class={hidden ? 'login-field-action' : 'login-field-action login-field-action-on'}
+            aria-label="显示密码"
+            aria-pressed={!hidden}
+            onClick={() => setHidden(!hidden)}
+          >
+            <Icon src={hidden ? hiddenIcon : shownIcon} size={24} />
+          </button>
+        )}
+        {value !== '' && (
+          <button type="button" class="login-field-action" aria-label={s.clear} onClick={() => onInput('')}>
+            <Icon src={clearIcon} size={22} />
+          </button>
+        )}
+      </div>
+      {error && (
+        <p id={`${id}-error`} class="login-field-error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The check every sign-in field makes: a text of blanks is as empty as none. */
+export function requiredText(value: string, emptyMessage: string): string | undefined {
+  return value.trim() === '' ? emptyMessage : undefined;
+}

@@ -1,0 +1,171 @@
+import { Window } from 'happy-dom';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../../../server/testing/startTestService';
+import { LocalPreferenceStore } from '../../platform/PreferenceStore';
+import { timeoutScheduler } from '../../platform/Scheduler';
+import { answerJson, startHttpServer } from '../../testing/startHttpServer';
+import { type AccountServices, createAccountServices } from '../AccountServices';
+import { accountConfig } from '../config';
+import { ViewStateErrorType } from '../viewState/ViewState';
+import type { WeChatBridge } from '../weChat/WeChatBridge';
+import { JsonStore } from './JsonStore';
+import { LoginModel } from './LoginModel';
+import { RegisterModel } from './RegisterModel';
+import { UserModel } from './UserModel';
+
+let service: TestService;
+const baseUrl = () => `${service.origin}/ze-s-web/`;
+const page = new Window({ url: 'http://127.0.0.1/' });
+const storage = page.localStorage as unknown as Storage;
+const clientLines: string[] = [];
+let accounts: AccountServices;
+
+/** The app's account services as a fresh visit opens them, over the same browser storage. */
+function openApp(base = baseUrl()): AccountServices {
+  JsonStore.closeAll();
+  return createAccountServices({
+    config: {
+      ...accountConfig,
+      baseUrl: base,
+      loginKeyval: service.keys.loginKeyval,
+      weChatKeyval: service.keys.wxKeyval,
+      weChatAppId: service.keys.wxAppid,
+    },
+    preferences: new LocalPreferenceStore(() => storage),
+    store: JsonStore.open('LocalStorage', () => storage),
+    weChat: {} as WeChatBridge,
+    scheduler: timeoutScheduler,
+    log: (line) => clientLines.push(line),
+    platform: 'android',
+  });
+}
+
+const loginModel = (a: AccountServices) => LoginModel.of(a);
+const signUp = (name: string, password: string, again = password) =>
+  new RegisterModel(accounts.repository, accounts.log).singUp(name, password, again);
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  storage.clear();
+  accounts = openApp();
+});
+
+describe('the account service', () => {
+  it('signs up, then signs in with the new name; the user survives a reload without password or token', async () => {
+    expect(await signUp('amy', 'correct horse')).toBe(true);
+    // Nobody is signed in by a sign-up.
+    expect(accounts.userModel.user).toBeUndefined();
+    const model = loginModel(accounts);
+    expect(await model.login('amy', 'correct horse')).toBe(true);
+    expect(accounts.userModel.user?.username).toBe('amy');
+
+    const stored = JSON.parse(storage.getItem('LocalStorage') ?? '{}').kUser;
+    expect(Object.keys(stored)).toEqual(['admin', 'email', 'icon', 'id', 'nickname', 'type', 'username']);
+    expect(stored.username).toBe('amy');
+    expect(storage.getItem('kLoginName')).toBe('amy');
+
+    const reloaded = openApp();
+    expect(reloaded.userModel.user?.username).toBe('amy');
+    expect(reloaded.userModel.user?.id).toBe(stored.id);
+    expect(loginModel(reloaded).getLoginName()).toBe('amy');
+  });
+
+  it.each([
+    ["x'); DROP TABLE users;--", 'pa55word!'],
+    ['<b onclick="x">大卫</b> ', '  spaces kept  '],
+  ])('keeps the name %j exactly as typed', async (name, password) => {
+    expect(await signUp(name, password)).toBe(true);
+    expect(await loginModel(accounts).login(name, password)).toBe(true);
+    expect(accounts.userModel.user?.username).toBe(name);
+  });
+
+  it.each([
+    ['a wrong password', 'bob', 'wrong password', '用户名或密码错误'],
+    ['an unknown name', 'nobody-here', 'whatever1', '用户名或密码错误'],
+  ])(
+    'refuses %s with the service message and keeps the signed-in user',
+    async (_, name, password, message) => {
+      await signUp('bob', 'bobs password');
+      await loginModel(accounts).login('bob', 'bobs password');
+      const before = accounts.userModel.user;
+      const model = loginModel(accounts);
+      expect(await model.login(name, password)).toBe(false);
+      expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.defaultError);
+      expect(model.viewStateError?.message).toBe(message);
+      expect(accounts.userModel.user).toBe(before);
+    },
+  );
+
+  it.each([
+    ['a name already taken', 'carol', '该用户名已被注册，请换一个'],
+    ['two passwords that differ', 'dave', '两次密码不一致'],
+  ])('refuses a sign-up with %s, in the service words', async (_, name, message) => {
+    await signUp('carol', 'carols password');
+    const model = new RegisterModel(accounts.repository, accounts.log);
+    expect(
+      await model.singUp(name, 'carols password', name === 'dave' ? 'other password' : 'carols password'),
+    ).toBe(false);
+    expect(model.viewStateError?.message).toBe(message);
+  });
+
+  it('locks a name after ten failed sign-ins in a row, with a message of its own', async () => {
+    await signUp('erin', 'erins password');
+    const model = loginModel(accounts);
+    for (let i = 0; i < 10; i++) await model.login('erin', `guess ${i}`);
+    expect(await model.login('erin', 'erins password')).toBe(false);
+    expect(model.viewStateError?.message).toBe('该账号连续登录失败次数过多，已暂停登录，请15分钟后再试');
+  });
+
+  it('writes no password and no key value into any log line, the client’s or the service’s', async () => {
+    const secret = 'Sup3r-secret!';
+    await signUp('frank', secret);
+    await loginModel(accounts).login('frank', secret);
+    await loginModel(accounts).login('frank', `${secret}x`);
+    const lines = [...clientLines, ...service.logs];
+    expect(lines.length).toBeGreaterThan(4);
+    for (const line of lines) {
+      expect(line).not.toContain(secret);
+      expect(line).not.toContain(service.keys.loginKeyval);
+    }
+    expect(clientLines).toContain(
+      `---api-request--->url--> ${baseUrl()}rest/users/login parameters: json, type, keyval`,
+    );
+  });
+});
+
+describe('UserModel', () => {
+  it.each([
+    ['not JSON', '{"kUser":'],
+    ['a user without an id', '{"kUser":{"type":0,"username":"x"}}'],
+    ['a user of the wrong types', '{"kUser":{"id":"1","type":0}}'],
+    ['a list', '[1,2]'],
+  ])('reads a stored value that is %s as nobody signed in, and keeps the other stored values', (_, text) => {
+    storage.setItem('LocalStorage', text);
+    storage.setItem('overall_score', '12');
+    JsonStore.closeAll();
+    expect(new UserModel(JsonStore.open('LocalStorage', () => storage)).user).toBeUndefined();
+    expect(storage.getItem('overall_score')).toBe('12');
+  });
+});
+
+describe('a sign-in answered with success but no user', () => {
+  it('fails and leaves the stored user as it was', async () => {
+    await signUp('gina', 'ginas password');
+    await loginModel(accounts).login('gina', 'ginas password');
+    const stored = storage.getItem('LocalStorage');
+    const empty = await startHttpServer((_, response) => answerJson(response, { code: 0, msg: '成功' }));
+    try {
+      const app = openApp(empty.baseUrl);
+      const model = loginModel(app);
+      expect(await model.login('gina', 'ginas password')).toBe(false);
+      expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.defaultError);
+      expect(app.userModel.user?.username).toBe('gina');
+      expect(storage.getItem('LocalStorage')).toBe(stored);
+    } finally {
+      await empty.close();
+    }
+  });
+});

@@ -1,0 +1,27 @@
+import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import type { ComponentChildren } from 'preact';
+import { Icon } from '../../ui/Icon';
+
+/** A card of setting rows. */
+export function SettingSectionView({ children }: { children: ComponentChildren }) {
+  return <div class="setting-section">{children}</div>;
+}
+
+/** One row: its title, an optional text at the end, and an arrow; the whole row is the button. */
+export function SettingItemView({
+  title,
+  trailing,
+  onTap,
+}: {
+  title: string;
+  trailing?: string;
+  onTap?: () => void;
+}) {
+  return (
+    <button type="button" class="setting-item" onClick={onTap}>
+      <span class="setting-item-title">{title}</span>
+      {trailing && <span class="setting-item-trailing">{trailing}</span>}
+      <Icon src={chevronIcon} size={24} class="setting-item-arrow" />
+    </button>
+  );
+}

@@ -1,0 +1,24 @@
+/** WeChat's answer to an authorisation request. */
+export interface WeChatAuthResponse {
+  readonly type: 'auth';
+  /** 0 allowed, -2 cancelled, -3 not sent, -4 denied (WeChat's own codes). */
+  readonly errCode: number;
+  /** The authorisation code, when allowed. */
+  readonly code?: string;
+  readonly state: string;
+}
+
+/** Any answer of WeChat; only authorisation answers concern the game. */
+export type WeChatResponse = WeChatAuthResponse | { readonly type: 'other' };
+
+export const weChatErrCode = { ok: 0, userCancel: -2, sentFailed: -3, authDenied: -4 } as const;
+
+/** The bridge to WeChat: registration at start-up, authorisation requests and their answers. */
+export abstract class WeChatBridge {
+  /** Registers the app; resolves with whether WeChat took the registration. */
+  abstract registerApp(options: { appId: string; universalLink: string }): Promise<boolean>;
+  /** Asks the player to allow a sign-in; the answer arrives as a response. */
+  abstract sendAuth(request: { scope: string; state: string }): Promise<boolean>;
+  /** Hears every response, starting with one that arrived before anyone listened; returns the function that stops it. */
+  abstract addResponseListener(listener: (response: WeChatResponse) => void): () => void;
+}

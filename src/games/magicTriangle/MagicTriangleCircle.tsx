@@ -1,0 +1,36 @@
+import { CommonNeumorphicView } from '../../round/controls/CommonNeumorphicView';
+import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
+import { useListen } from '../../ui/useListen';
+import type { MagicTriangleProvider } from './MagicTriangleProvider';
+
+interface Props {
+  holder: MagicTriangleProvider;
+  /** The circle number, 0 (the apex) to 5 (the bottom-right corner). */
+  index: number;
+  /** The gradient that fills a circle holding a digit. */
+  fillId: string;
+}
+
+/**
+ * One circle: outlined in the first colour while chosen, filled with the pair's gradient while it
+ * holds a digit. It re-renders only when its own digit or choice changes.
+ */
+export function MagicTriangleCircle({ holder, index, fillId }: Props) {
+  const value = useListen(holder, (h) => h.currentState.listTriangle[index]?.value ?? '');
+  const isActive = useListen(holder, (h) => h.currentState.listTriangle[index]?.isActive ?? false);
+  return (
+    <CommonTabAnimationView
+      class={`triangle-circle triangle-circle-${index}`}
+      aria-label={`圆圈 ${index + 1}`}
+      aria-pressed={isActive}
+      onTap={() => holder.inputTriangleSelection(index)}
+    >
+      <CommonNeumorphicView isLarge={false}>
+        <svg class="triangle-circle-face" viewBox="0 0 56 56" aria-hidden="true">
+          <rect width="56" height="56" rx="24" fill={value === '' ? 'none' : `url(#${fillId})`} />
+        </svg>
+        <span class="triangle-circle-digit">{value}</span>
+      </CommonNeumorphicView>
+    </CommonTabAnimationView>
+  );
+}

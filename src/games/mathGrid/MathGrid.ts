@@ -1,0 +1,36 @@
+import type { Random } from '../../platform/random';
+import type { MathGridCellModel } from './MathGridCellModel';
+
+/** One board: 81 cells row by row, nine columns, and the sum the player must select. */
+export class MathGrid {
+  constructor(
+    readonly listOfAnswer: readonly MathGridCellModel[],
+    public currentAnswer = 0,
+  ) {}
+
+  /**
+   * A new target: the sum of 3 to 6 cells still on the board, taken at random, or of all of them
+   * when fewer are left, so that it can always be reached. It is not stored.
+   */
+  getNewAnswer(random: Random): number {
+    const left = random.shuffle(this.listOfAnswer.filter((cell) => !cell.isRemoved));
+    const count = 3 + random.nextInt(0, 3);
+    return left.slice(0, count).reduce((sum, cell) => sum + cell.value, 0);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MathGrid &&
+      other.listOfAnswer === this.listOfAnswer &&
+      other.currentAnswer === this.currentAnswer
+    );
+  }
+
+  hashCode(): number {
+    return this.currentAnswer;
+  }
+
+  toString(): string {
+    return `MathGrid{listOfAnswer: currentAnswer: ${this.currentAnswer}}`;
+  }
+}

@@ -1,0 +1,31 @@
+import './mathGrid.css';
+import { GameScreen } from '../../round/GameScreen';
+import type { GameScreenProps } from '../../ui/ScreenProps';
+import { useListen } from '../../ui/useListen';
+import { MathGridBoard } from './MathGridBoard';
+import { MathGridProvider } from './MathGridProvider';
+
+/** Select cells whose digits add up to the target until the board is empty. */
+export function MathGridView({ argument }: GameScreenProps) {
+  return (
+    <GameScreen provider={MathGridProvider} colorTuple={argument}>
+      {(holder) => (
+        <div class="math-grid">
+          <MathGridTarget holder={holder} />
+          <MathGridBoard holder={holder} colorTuple={argument} />
+        </div>
+      )}
+    </GameScreen>
+  );
+}
+
+function MathGridTarget({ holder }: { holder: MathGridProvider }) {
+  const target = useListen(holder, (h) => h.currentState.currentAnswer);
+  return (
+    <div class="grid-target-area">
+      <output class="grid-target" aria-label="目标">
+        {target}
+      </output>
+    </div>
+  );
+}
