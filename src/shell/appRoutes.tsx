@@ -50,7 +50,7 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   NumberPyramid: lazyScreen(() =>
     import('../games/numberPyramid/NumberPyramidView').then((m) => m.NumberPyramidView),
   ),
-  PicturePuzzle: lazyGame(() =>
+  PicturePuzzle: lazyScreen(() =>
     import('../games/picturePuzzle/PicturePuzzleView').then((m) => m.PicturePuzzleView),
   ),
 };
