@@ -10,14 +10,19 @@ const games = [
   'MentalArithmetic',
   'SquareRoot',
   'MathPairs',
+  'MagicTriangle',
+  'MathGrid',
+  'PicturePuzzle',
+  'NumberPyramid',
   'Plimo',
 ];
 
 /** MONKEY_SEED replays a run; without it every run draws a new one. */
 const seed = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const playedMs = 30_000;
-/** Two actions a beat, about 50 a second of the game's time. */
-const beatMs = 40;
+/** About 50 actions a second of the game's time, a few at a time. */
+const actionsPerBeat = 3;
+const beatMs = 60;
 const keys = [...'0123456789', '-', 'Backspace', 'Delete', 'Enter', 'Escape', ' ', 'Tab', 'ArrowUp', 'x'];
 /** Time a wandering monkey may spend away from its game (on the home screen, the dashboard). */
 const awayMs = 3000;
@@ -94,27 +99,43 @@ async function openGame(page: Page, route: string, visit: number): Promise<void>
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
-type Action = { tap: [number, number] } | { key: string };
+/** A finger's tap, a mouse's click, or a key. */
+type Action = { touch: [number, number] } | { click: [number, number] } | { key: string };
 
-/** An action at random: a tap on a dialog's button, a tap anywhere, or a key. */
+/**
+ * An action at random: a tap on the open dialog's button, a tap or a click anywhere, or a key.
+ * A touch costs the browser a frame, so most of the taps off the dialogs are the mouse's.
+ */
 function draw(random: Random, seen: Seen): Action {
   const choice = random.nextInt(0, 99);
   const button = seen.dialogButtons[random.nextInt(0, Math.max(0, seen.dialogButtons.length - 1))];
-  if (button && choice < 30) return { tap: button };
-  if (choice < 85)
-    return { tap: [random.nextInt(0, viewport.width - 1), random.nextInt(0, viewport.height - 1)] };
+  if (button && choice < 30) return { touch: button };
+  const anywhere: [number, number] = [
+    random.nextInt(0, viewport.width - 1),
+    random.nextInt(0, viewport.height - 1),
+  ];
+  if (choice < 40) return { touch: anywhere };
+  if (choice < 85) return { click: anywhere };
   return { key: keys[random.nextInt(0, keys.length - 1)] as string };
 }
 
-function perform(page: Page, action: Action): Promise<void> {
-  return 'tap' in action ? page.touchscreen.tap(...action.tap) : page.keyboard.press(action.key);
+function perform(page: Page, action: Action, again = false): Promise<void> {
+  if ('touch' in action) return page.touchscreen.tap(...action.touch);
+  // The mouse's second click at the same place is the second of a double click.
+  if ('click' in action) return page.mouse.click(...action.click, { clickCount: again ? 2 : 1 });
+  return page.keyboard.press(action.key);
 }
 
-/** Two actions in one beat: often the same tap twice, as quick fingers do, else two of any kind. */
+/** The actions of one beat: often the same tap twice, as quick fingers do, and others of any kind. */
 async function beat(page: Page, random: Random, seen: Seen): Promise<void> {
-  const first = draw(random, seen);
-  await perform(page, first);
-  await perform(page, 'tap' in first && random.nextInt(0, 1) === 0 ? first : draw(random, seen));
+  for (let done = 0; done < actionsPerBeat; done++) {
+    const action = draw(random, seen);
+    await perform(page, action);
+    if (!('key' in action) && done + 1 < actionsPerBeat && random.nextInt(0, 1) === 0) {
+      await perform(page, action, true);
+      done++;
+    }
+  }
 }
 
 /** With a dialog open, the countdown stands: a second and a half later it shows the same time. */
@@ -162,7 +183,9 @@ test.describe('a monkey', () => {
         await beat(page, random, seen);
         await page.clock.runFor(beatMs);
       }
-      faults.push(...(await look(page)).faults, ...(await badScores(page)));
+      faults.push(...(await look(page)).faults);
+      // A page that left the game has no storage of the game's to read.
+      if (faults.length === 0) faults.push(...(await badScores(page)));
       expect(
         faults,
         `replay with MONKEY_SEED=${seed} npx playwright test e2e/monkey.test.ts -g ${route}`,

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { answerBox, answerRight, button, openDashboard, openGame, score, stopClock } from './helpers';
 
-/** The middle of `target` on the screen. */
+/** The middle of `target` on the screen, once it has come to rest (cards and sheets slide in). */
 async function middleOf(target: Locator): Promise<[number, number]> {
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   return [box.x + box.width / 2, box.y + box.height / 2];
@@ -165,8 +166,10 @@ test.describe('a tap that closes a dialog', () => {
   test('leaves the next gesture alone: a key tapped a moment after "继续" types', async ({ page }) => {
     await openCalculator(page);
     await button(page, '暂停').click();
+    const resume = dialog(page, '计算').getByRole('button', { name: '继续' });
+    await expect(resume).toBeVisible();
     await stopClock(page);
-    await dialog(page, '计算').getByRole('button', { name: '继续' }).tap();
+    await resume.tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(400);
     await button(page, '7').tap();
@@ -195,7 +198,7 @@ test.describe("a card's press", () => {
     await tapWhere(page, button(page, '计算'));
     await tapWhere(page, button(page, '返回'));
     await page.clock.runFor(300);
-    await expect(button(page, '暂停')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '剩余时间' })).toBeVisible();
     // The first-play sheet opens on the next frame.
     await page.clock.runFor(100);
     await expect(page.getByRole('dialog', { name: '计算' })).toBeVisible();
