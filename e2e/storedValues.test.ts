@@ -99,13 +99,17 @@ const baseline: Record<string, string> = {
   isDarkMode: '1',
   difficulty: '2',
   kLocaleIndex: '0',
+  // The account part's: read only when an account screen opens, so a round must leave them be.
+  kLoginName: 'player',
+  LocalStorage: '{"kUser":{"username":"player"}}',
 };
 
 const megabyte = 'x'.repeat(1 << 20);
 
 /**
- * One kind of stored value, as it would be stored under a board's key, the overall score and a
- * setting. Each reads as absent, except where `reads` gives the score that it stands for.
+ * One kind of stored value, as it would be stored under a board's key, the overall score and any
+ * other key (a setting, the account's). Each reads as absent, except where `reads` gives the score
+ * that it stands for.
  */
 interface Kind {
   name: string;
