@@ -1,5 +1,20 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The stored keys of the games' boards, spelt as earlier versions stored them. */
+export const gameKeys = [
+  'calculator',
+  'sign',
+  'correct_answer',
+  'quick_calclation',
+  'mental_arithmatic',
+  'square_root',
+  'math_machine',
+  'math_pairs',
+  'magic_tringle',
+  'picture_puzzle',
+  'number_pyramid',
+];
+
 /** Opens the game with a hand-driven clock and lets the splash screen give way to the dashboard. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.clock.install();

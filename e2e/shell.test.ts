@@ -1,19 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, storeBeforeStart, stored } from './helpers';
-
-const gameKeys = [
-  'calculator',
-  'sign',
-  'correct_answer',
-  'quick_calclation',
-  'mental_arithmatic',
-  'square_root',
-  'math_machine',
-  'math_pairs',
-  'magic_tringle',
-  'picture_puzzle',
-  'number_pyramid',
-];
+import { gameKeys, openDashboard, storeBeforeStart, stored } from './helpers';
 
 test.describe('start-up', () => {
   test('the splash screen gives way to the dashboard after two seconds, showing an overall 0', async ({

@@ -3,6 +3,7 @@ import {
   answerRight,
   button,
   evaluate,
+  gameKeys,
   openDashboard,
   openGame,
   questionText,
@@ -77,20 +78,6 @@ test.describe('stored scores out of bounds', () => {
     await expect(overall(page)).toHaveText(String(maxSafe));
   });
 });
-
-const gameKeys = [
-  'calculator',
-  'sign',
-  'correct_answer',
-  'quick_calclation',
-  'mental_arithmatic',
-  'square_root',
-  'math_machine',
-  'math_pairs',
-  'magic_tringle',
-  'picture_puzzle',
-  'number_pyramid',
-];
 
 /** What every case starts from: every game played before, the calculator at 0, the overall score their sum. */
 const baseline: Record<string, string> = {

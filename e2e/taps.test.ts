@@ -16,7 +16,7 @@ async function tapWhere(page: Page, target: Locator): Promise<void> {
 }
 
 /** Taps the middle of `target` `times` times, `gapMs` apart on the page's clock, as a quick finger would. */
-async function tapRepeatedly(page: Page, target: Locator, times = 2, gapMs = 60): Promise<void> {
+async function tapRepeatedly(page: Page, target: Locator, times: number, gapMs = 60): Promise<void> {
   const [x, y] = await middleOf(target);
   await stopClock(page);
   for (let tap = 0; tap < times; tap++) {
@@ -57,109 +57,83 @@ async function expectDashboardStays(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-interface DialogCase {
-  name: string;
-  /** Brings up the dialog and returns the control to tap. */
-  open: (page: Page) => Promise<Locator>;
-  times?: number;
-  after: (page: Page) => Promise<void>;
-}
-
-const dialogCases: DialogCase[] = [
-  {
-    name: 'the pause dialog\'s "继续"',
-    open: async (page) => {
+/** Each dialog of the game, brought up: its name, and how to get there. */
+const dialogs = {
+  pause: {
+    name: 'the pause dialog',
+    open: async (page: Page) => {
+      await openCalculator(page);
+      await button(page, '暂停').click();
+      return dialog(page, '计算');
+    },
+  },
+  pauseAtOne: {
+    name: 'the pause dialog',
+    open: async (page: Page) => {
       await openCalculator(page);
       await answerRight(page);
       await button(page, '暂停').click();
-      return dialog(page, '计算').getByRole('button', { name: '继续' });
+      return dialog(page, '计算');
     },
-    after: expectRoundRunsUntouched('1'),
   },
-  {
-    name: 'the pause dialog\'s "继续", three times',
-    open: async (page) => {
-      await openCalculator(page);
-      await button(page, '暂停').click();
-      return dialog(page, '计算').getByRole('button', { name: '继续' });
-    },
-    times: 3,
-    after: expectRoundRunsUntouched('0'),
-  },
-  {
-    name: 'the pause dialog\'s "重新开始"',
-    open: async (page) => {
-      await openCalculator(page);
-      await button(page, '暂停').click();
-      return dialog(page, '计算').getByRole('button', { name: '重新开始' });
-    },
-    after: expectRoundRunsUntouched('0'),
-  },
-  {
-    name: 'the game-over dialog\'s "重新开始"',
-    open: async (page) => {
+  gameOver: {
+    name: 'the game-over dialog',
+    open: async (page: Page) => {
       await openCalculator(page);
       await page.clock.runFor(15_100);
-      return dialog(page, '结束').getByRole('button', { name: '重新开始' });
+      return dialog(page, '结束');
     },
-    after: expectRoundRunsUntouched('0'),
   },
-  {
-    name: 'the information sheet\'s "GOT IT!"',
-    open: async (page) => {
+  exit: {
+    name: 'the exit dialog',
+    open: async (page: Page) => {
+      await openCalculator(page);
+      await button(page, '返回').click();
+      return dialog(page, '确定要退出吗?');
+    },
+  },
+  info: {
+    name: 'the information sheet',
+    open: async (page: Page) => {
       await openDashboard(page);
       await page.getByRole('button', { name: '数学谜题' }).click();
       await page.clock.runFor(200);
       await button(page, '计算').click();
       await page.clock.runFor(200);
-      return dialog(page, '计算').getByRole('button', { name: 'GOT IT!' });
+      return dialog(page, '计算');
     },
-    after: expectRoundRunsUntouched('0'),
   },
-  {
-    name: 'the exit dialog\'s "确定"',
-    open: async (page) => {
-      await openCalculator(page);
-      await button(page, '返回').click();
-      return dialog(page, '确定要退出吗?').getByRole('button', { name: '确定' });
-    },
-    after: expectHomeStays,
-  },
-  {
-    name: 'the game-over dialog\'s "关闭"',
-    open: async (page) => {
-      await openCalculator(page);
-      await page.clock.runFor(15_100);
-      return dialog(page, '结束').getByRole('button', { name: '关闭' });
-    },
-    after: expectHomeStays,
-  },
-  {
-    name: 'the difficulty dialog\'s "高"',
-    open: async (page) => {
+  difficulty: {
+    name: 'the difficulty dialog',
+    open: async (page: Page) => {
       await openDashboard(page);
       await page.getByRole('button', { name: '更改难度' }).click();
-      return dialog(page, '更改难度').getByRole('button', { name: '高' });
+      return dialog(page, '更改难度');
     },
-    after: expectDashboardStays,
   },
-  {
-    name: 'the difficulty dialog\'s "关闭"',
-    open: async (page) => {
-      await openDashboard(page);
-      await page.getByRole('button', { name: '更改难度' }).click();
-      return dialog(page, '更改难度').getByRole('button', { name: '关闭' });
-    },
-    after: expectDashboardStays,
-  },
+};
+
+/** A dialog, the control tapped on it, how many times, and what must hold afterwards. */
+const dialogCases: [keyof typeof dialogs, string, number, (page: Page) => Promise<void>][] = [
+  ['pauseAtOne', '继续', 2, expectRoundRunsUntouched('1')],
+  ['pause', '继续', 3, expectRoundRunsUntouched('0')],
+  ['pause', '重新开始', 2, expectRoundRunsUntouched('0')],
+  ['gameOver', '重新开始', 2, expectRoundRunsUntouched('0')],
+  ['info', 'GOT IT!', 2, expectRoundRunsUntouched('0')],
+  ['exit', '确定', 2, expectHomeStays],
+  ['gameOver', '关闭', 2, expectHomeStays],
+  ['difficulty', '高', 2, expectDashboardStays],
+  ['difficulty', '关闭', 2, expectDashboardStays],
 ];
 
 test.describe('a tap that closes a dialog', () => {
-  for (const c of dialogCases) {
-    test(`on ${c.name}, tapped in quick succession, acts once and on nothing under it`, async ({ page }) => {
-      const control = await c.open(page);
-      await tapRepeatedly(page, control, c.times);
-      await c.after(page);
+  for (const [which, control, times, after] of dialogCases) {
+    test(`on ${dialogs[which].name}'s "${control}", tapped ${times} times in quick succession, acts once and on nothing under it`, async ({
+      page,
+    }) => {
+      const shown = await dialogs[which].open(page);
+      await tapRepeatedly(page, shown.getByRole('button', { name: control }), times);
+      await after(page);
     });
   }
 
