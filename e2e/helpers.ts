@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
+import { evaluate } from '../scripts/evaluate.mjs';
+
+export { evaluate };
+
 /** The stored keys of the games' boards, spelt as earlier versions stored them. */
 export const gameKeys = [
   'calculator',
@@ -51,27 +55,6 @@ export async function openGame(page: Page, category: string, game: string, first
   }
   await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-/** The value of an expression such as "7 + 3 × 4", products and quotients first. */
-export function evaluate(expression: string): number {
-  const [first, ...rest] = expression.trim().split(/\s+/);
-  const terms = [Number(first)];
-  const signs: string[] = [];
-  for (let i = 0; i < rest.length; i += 2) {
-    const operator = rest[i] as string;
-    const value = Number(rest[i + 1]);
-    if (operator === '+' || operator === '-') {
-      signs.push(operator);
-      terms.push(value);
-    } else {
-      const left = terms.pop() as number;
-      terms.push(operator === '/' ? left / value : left * value);
-    }
-  }
-  return terms
-    .slice(1)
-    .reduce((sum, term, i) => (signs[i] === '-' ? sum - term : sum + term), terms[0] as number);
 }
 
 /** Stops the page's clock where it is, so that only `runFor` moves it; `resume` lets it flow again. */

@@ -1,11 +1,6 @@
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-900.css';
-import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-500.css';
-import '@fontsource/montserrat/latin-700.css';
 import './ui/theme.css';
 import './ui/app.css';
-import { render } from 'preact';
+import { hydrate } from 'preact';
 import { accountConfig } from './accounts/config';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
 import { WeChatBridge } from './accounts/weChat/WeChatBridge';
@@ -16,7 +11,6 @@ import { LocalPreferenceStore } from './platform/PreferenceStore';
 import { mathRandom } from './platform/random';
 import { timeoutScheduler } from './platform/Scheduler';
 import { locator } from './platform/serviceLocator';
-import { createRafTicker } from './platform/Ticker';
 import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
 import { preloadScreen } from './shell/appRoutes';
@@ -59,14 +53,14 @@ const services: AppServices = {
   preloadScreen,
   round: {
     clock: systemClock,
-    ticker: createRafTicker(),
     scheduler: timeoutScheduler,
     random: mathRandom,
     locator,
   },
 };
 
-render(
+// The splash is in index.html already: the app takes over its elements as they stand.
+hydrate(
   <AppContext.Provider value={services}>
     <App toaster={toaster} />
   </AppContext.Provider>,

@@ -6,7 +6,7 @@ const shown = (toaster: Toaster) => toaster.toasts.map((t) => `${t.message}${t.l
 
 describe('Toaster', () => {
   it('shows a toast, fades it after its time and then removes it', () => {
-    const time = new ManualTime(1);
+    const time = new ManualTime();
     const toaster = new Toaster(time);
     toaster.show('saved');
     expect(shown(toaster)).toEqual(['saved']);
@@ -17,7 +17,7 @@ describe('Toaster', () => {
   });
 
   it('keeps the toast shown when a new one comes; each leaves on its own time', () => {
-    const time = new ManualTime(1);
+    const time = new ManualTime();
     const toaster = new Toaster(time);
     toaster.show('first');
     time.advance(1000);
