@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-
 import { evaluate } from '../scripts/evaluate.mjs';
 
 export { evaluate };
