@@ -24,8 +24,6 @@ const playedMs = 30_000;
 const actionsPerBeat = 3;
 const beatMs = 60;
 const keys = [...'0123456789', '-', 'Backspace', 'Delete', 'Enter', 'Escape', ' ', 'Tab', 'ArrowUp', 'x'];
-/** Time a wandering monkey may spend away from its game (on the home screen, the dashboard). */
-const awayMs = 3000;
 const viewport = { width: 390, height: 844 };
 /** The monkey looks at the screen every few beats: a tap aimed at a button just gone lands on what is there. */
 const lookEvery = 3;
@@ -65,7 +63,8 @@ function look(page: Page): Promise<Seen> {
       (bar) => bar.closest('[inert]') === null,
     );
     const noted = (window as { monkeyFaults?: string[] }).monkeyFaults;
-    const faults = noted ? noted.splice(0) : [`the game was left for ${location.href}`];
+    const inApp = noted !== undefined && location.protocol.startsWith('http');
+    const faults = inApp ? noted.splice(0) : [`the game was left for ${location.href}`];
     return {
       dialogButtons: middles,
       inGame: timeBar !== null,
@@ -164,20 +163,16 @@ test.describe('a monkey', () => {
       let visits = 0;
       await openGame(page, route, visits++);
 
-      let awaySince: number | undefined;
       let seen = await look(page);
       for (let played = 0, beats = 0; played < playedMs && faults.length === 0; played += beatMs, beats++) {
         if (beats % lookEvery === 0) {
           seen = await look(page);
           faults.push(...seen.faults);
         }
-        if (seen.inGame) awaySince = undefined;
-        else awaySince ??= played;
-        if (awaySince !== undefined && played - awaySince > awayMs) {
+        // A tap that closed the game had the few taps after it on the screen below; then back to the game.
+        if (!seen.inGame && faults.length === 0) {
           await openGame(page, route, visits++);
           seen = await look(page);
-          awaySince = undefined;
-          continue;
         }
         if (random.nextInt(0, 24) === 0) faults.push(...(await countdownStandsBehind(page)));
         await beat(page, random, seen);
