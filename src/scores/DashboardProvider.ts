@@ -57,7 +57,7 @@ export class DashboardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A sum below 0 cannot be one of best scores: it reads as absent, like any value that is no sum. */
+  /** A sum below 0 cannot be a sum of best scores: it reads as absent, like any other value that is no sum. */
   getOverallScore(): number {
     const stored = this.preferences.getInt(overallScoreKey);
     return stored !== undefined && stored >= 0 ? stored : 0;
