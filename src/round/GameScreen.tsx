@@ -5,6 +5,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { ColorTuple } from '../catalogue/Dashboard';
 import type { DifficultyType } from '../catalogue/DifficultyType';
 import { useApp } from '../ui/AppContext';
+import { phoneLandscapeQuery } from '../ui/usePhoneLandscape';
 import { CommonAppBar } from './controls/CommonAppBar';
 import { CommonInfoTextView } from './controls/CommonInfoTextView';
 import { DialogListener } from './DialogListener';
@@ -31,7 +32,8 @@ interface Props<H extends GameProvider<unknown>> {
 
 /**
  * The frame of every game screen: it runs the round, shows the app bar and the round's dialogs,
- * refuses the system back action, pauses when the page is hidden or frozen and passes keyboard keys on.
+ * refuses the system back action, pauses when the page is hidden or frozen or the phone turned
+ * sideways, and passes keyboard keys on.
  */
 export function GameScreen<H extends GameProvider<unknown>>({
   provider,
@@ -52,21 +54,27 @@ export function GameScreen<H extends GameProvider<unknown>>({
     // Raised after the refusal is in place, so that the information sheet's handler is the newer one.
     holder.showInfoOnFirstPlay();
     // The player cannot play while the page is away: hidden, frozen (which comes without being
-    // hidden first) or put in the back-forward cache. The countdown must not run down meanwhile.
-    const pauseWhileAway = (event: Event) => {
-      if (event.type === 'visibilitychange' && !document.hidden) return;
+    // hidden first) or put in the back-forward cache; nor while a phone is held sideways, when a
+    // hint covers the game. The countdown must not run down meanwhile.
+    const pause = () => {
       if (holder.timerStatus === TimerStatus.play && holder.dialogType === DialogType.non) {
         holder.pauseResumeGame();
       }
     };
-    document.addEventListener('visibilitychange', pauseWhileAway);
-    document.addEventListener('freeze', pauseWhileAway);
-    window.addEventListener('pagehide', pauseWhileAway);
+    const pauseWhenHidden = () => document.hidden && pause();
+    const sideways = matchMedia(phoneLandscapeQuery);
+    const pauseWhenSideways = () => sideways.matches && pause();
+    pauseWhenSideways();
+    document.addEventListener('visibilitychange', pauseWhenHidden);
+    document.addEventListener('freeze', pause);
+    window.addEventListener('pagehide', pause);
+    sideways.addEventListener('change', pauseWhenSideways);
     return () => {
       removeBack();
-      document.removeEventListener('visibilitychange', pauseWhileAway);
-      document.removeEventListener('freeze', pauseWhileAway);
-      window.removeEventListener('pagehide', pauseWhileAway);
+      document.removeEventListener('visibilitychange', pauseWhenHidden);
+      document.removeEventListener('freeze', pause);
+      window.removeEventListener('pagehide', pause);
+      sideways.removeEventListener('change', pauseWhenSideways);
       holder.dispose();
     };
   }, [holder, navigator]);
