@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { evaluate, gamesByCategory, longestRoundMs, openDashboard } from './helpers';
+import { answerRight, gamesByCategory, longestRoundMs, openDashboard, score } from './helpers';
 
 /** Resolves once the service worker runs, which is once it has kept every file of the game. */
 async function keptForOffline(page: Page): Promise<void> {
@@ -20,12 +20,8 @@ async function playRound(page: Page, game: string, play: (page: Page) => Promise
 }
 
 async function answerOneRight(page: Page): Promise<void> {
-  const question = await page.getByRole('group', { name: '题目', exact: true }).textContent();
-  for (const digit of String(evaluate(question ?? ''))) {
-    await page.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await page.clock.runFor(300);
-  await expect(page.getByRole('status', { name: '得分' })).toHaveText('1');
+  await answerRight(page);
+  await expect(score(page)).toHaveText('1');
 }
 
 test.describe('with no network, after one visit', () => {
