@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard } from './helpers';
+import { openDashboard, openGame } from './helpers';
 
 test('a home screen fetches its games ahead; a game still on its way shows its bar and a spinner', async ({
   page,
@@ -64,4 +64,29 @@ test('every file the first screens ask for is there, the icon included', async (
   expect(response.status()).toBe(200);
   expect(response.headers()['content-type']).toContain('image/svg+xml');
   expect(missing).toEqual([]);
+});
+
+test('a phone turned sideways covers the game with a hint and pauses the round; upright, the pause dialog waits', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await openGame(page, '数学谜题', '计算');
+  const hint = page.getByRole('alert').filter({ hasText: '请把手机竖过来' });
+  await expect(hint).toHaveCount(0);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(hint).toBeVisible();
+  // The round's pause dialog waits out of sight: a dialog would stand above the hint.
+  await expect(page.getByRole('dialog', { name: '计算' })).toBeHidden();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(hint).toHaveCount(0);
+  const pause = page.getByRole('dialog', { name: '计算' });
+  await expect(pause).toBeVisible();
+  await pause.getByRole('button', { name: '继续' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // A tablet held sideways keeps the game in its column.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(hint).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,8 +1,26 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { evaluate } from '../scripts/evaluate.mjs';
 import { catalogueOf } from '../src/catalogue/catalogue';
 import { GameCategoryType } from '../src/catalogue/GameCategoryType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
 import { DialogInfoUtil } from '../src/round/DialogInfoUtil';
+
+export { evaluate };
+
+/** The stored keys of the games' boards, spelt as earlier versions stored them. */
+export const gameKeys = [
+  'calculator',
+  'sign',
+  'correct_answer',
+  'quick_calclation',
+  'mental_arithmatic',
+  'square_root',
+  'math_machine',
+  'math_pairs',
+  'magic_tringle',
+  'picture_puzzle',
+  'number_pyramid',
+];
 
 /** Every game a category card leads to, with its category and the picture its first-play sheet names. */
 export const listedGames = KeyUtil.dashboardItems.flatMap(({ title, puzzleType }) =>
@@ -42,25 +60,36 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** From the dashboard, opens a game from its category's home screen, which shows its first-play sheet. */
-export async function openFirstPlaySheet(page: Page, category: string, game: string): Promise<Locator> {
+/** From the dashboard, opens a game from its category's home screen. */
+async function openFromHome(page: Page, category: string, game: string): Promise<void> {
   await page.getByRole('button', { name: category }).click();
   // The cards act once their press has been seen.
   await page.clock.runFor(200);
   await page.getByRole('button', { name: game, exact: true }).click();
   await page.clock.runFor(200);
+}
+
+/** From the dashboard, opens a game played for the first time, which shows its first-play sheet. */
+export async function openFirstPlaySheet(page: Page, category: string, game: string): Promise<Locator> {
+  await openFromHome(page, category, game);
   const sheet = page.getByRole('dialog', { name: game });
   await expect(sheet).toBeVisible();
   return sheet;
 }
 
-/** From the dashboard, opens a game from its category's home screen and dismisses the first-play sheet. */
-export async function openGame(page: Page, category: string, game: string): Promise<void> {
-  await dismissSheet(page, await openFirstPlaySheet(page, category, game));
-}
-
 export async function dismissSheet(page: Page, sheet: Locator): Promise<void> {
   await sheet.getByRole('button', { name: 'GOT IT!' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/**
+ * From the dashboard, opens a game from its category's home screen and dismisses the first-play
+ * sheet, which shows unless the stored board says the game was played before.
+ */
+export async function openGame(page: Page, category: string, game: string, firstPlay = true): Promise<void> {
+  if (firstPlay) await dismissSheet(page, await openFirstPlaySheet(page, category, game));
+  else await openFromHome(page, category, game);
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -70,8 +99,21 @@ export async function leaveGame(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();
 }
 
-/** A button by its exact name: a key of a keypad, an option, a game's card. */
-export const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Stops the page's clock where it is, so that only `runFor` moves it; `resume` lets it flow again. */
+export async function stopClock(page: Page): Promise<void> {
+  // A moment ahead, since the clock flows on while the page is asked for its time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+export const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
+export const score = (page: Page) => page.getByRole('status', { name: '得分' });
+export const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
+/** A button by its exact name: a key of the keypad, a game card, a control of the app bar. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export async function secondsLeft(page: Page): Promise<number> {
+  return Number(await timeBar(page).getAttribute('aria-valuenow'));
+}
 
 /** The question of a keypad game. */
 export const question = (page: Page) => page.getByRole('group', { name: '题目', exact: true });
@@ -80,26 +122,26 @@ export async function questionText(page: Page): Promise<string> {
   return ((await question(page).textContent()) ?? '').trim();
 }
 
-/** The value of an expression such as "7 + 3 × 4", products and quotients first. */
-export function evaluate(expression: string): number {
-  const [first, ...rest] = expression.trim().split(/\s+/);
-  const terms = [Number(first)];
-  const signs: string[] = [];
-  for (let i = 0; i < rest.length; i += 2) {
-    const operator = rest[i] as string;
-    const value = Number(rest[i + 1]);
-    if (operator === '+' || operator === '-') {
-      signs.push(operator);
-      terms.push(value);
-    } else {
-      const left = terms.pop() as number;
-      terms.push(operator === '/' ? left / value : left * value);
-    }
-  }
-  return terms
-    .slice(1)
-    .reduce((sum, term, i) => (signs[i] === '-' ? sum - term : sum + term), terms[0] as number);
+/** Taps the keypad's keys for each character of `text`. */
+export async function typeKeys(page: Page, text: string): Promise<void> {
+  for (const character of text) await button(page, character).click();
 }
+
+/** In a keypad game with one expression a question: types its value and waits out the pause before the next one. */
+export async function answerRight(page: Page): Promise<void> {
+  await typeKeys(page, String(evaluate(await questionText(page))));
+  await page.clock.runFor(300);
+}
+
+/** Every listed game, by the category card its home screen is opened with. */
+export const gamesByCategory = [
+  { category: '数学谜题', games: ['计算', '猜符号', '正确答案', '速算'] },
+  { category: '记忆挑战', games: ['心算', '平方根', '格子运算', '数字对对碰'] },
+  { category: '最强大脑', games: ['魔法三角形', '图形推理', '数字塔'] },
+] as const;
+
+/** The longest countdown of any game at any difficulty, and a second to spare. */
+export const longestRoundMs = 181_000;
 
 /** The value of a chain such as "4", "+5", "*3", worked out from left to right. */
 export function chainValue([first, ...steps]: string[]): number {
@@ -136,10 +178,4 @@ export async function readChain(
     await wait();
   }
   throw new Error(`the chain ${seen.join(' ')} did not come to an end`);
-}
-
-/** Stops the page's clock where it is, so that only `runFor` moves it; `resume` lets it flow again. */
-export async function stopClock(page: Page): Promise<void> {
-  // A moment ahead, since the clock flows on while the page is asked for its time.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }

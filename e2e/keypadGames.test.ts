@@ -1,25 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  answerBox,
+  answerRight,
+  button,
   chainValue,
   evaluate,
-  key,
   openDashboard,
   openGame,
   question,
   questionText,
   readChain,
+  score,
+  secondsLeft,
   stopClock,
+  timeBar,
+  typeKeys,
 } from './helpers';
 
 const nextQuestion = (page: Page) => page.getByRole('group', { name: '下一题', exact: true });
-const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
-const score = (page: Page) => page.getByRole('status', { name: '得分' });
-const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
-const gameCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function secondsLeft(page: Page): Promise<number> {
-  return Number(await timeBar(page).getAttribute('aria-valuenow'));
-}
+const key = button;
+const gameCard = button;
 
 /** With the clock stopped: runs it until the seconds left have just ticked down, to within 0.1 s. */
 async function runToWholeSecond(page: Page): Promise<void> {
@@ -27,22 +27,11 @@ async function runToWholeSecond(page: Page): Promise<void> {
   for (let step = 0; step <= 10 && (await secondsLeft(page)) === start; step++) await page.clock.runFor(100);
 }
 
-/** Taps the keypad's keys for each character of `text`. */
-async function type(page: Page, text: string): Promise<void> {
-  for (const character of text) await key(page, character).click();
-}
-
 /** An answer of the same length that differs in its last digit, so no prefix of it is right. */
 function wrongAnswerTo(answer: number): string {
   const text = String(answer);
   const last = Number(text.at(-1));
   return `${text.slice(0, -1)}${(last + 1) % 10}`;
-}
-
-/** Types the value of the question shown and waits out the pause before the next one. */
-async function answerRight(page: Page): Promise<void> {
-  await type(page, String(evaluate(await questionText(page))));
-  await page.clock.runFor(300);
 }
 
 test.describe('计算', () => {
@@ -62,7 +51,7 @@ test.describe('计算', () => {
     const first = await questionText(page);
     const answer = String(evaluate(first));
 
-    await type(page, answer);
+    await typeKeys(page, answer);
     await expect(answerBox(page)).toHaveText(answer);
     await page.clock.runFor(299);
     await expect(score(page)).toHaveText('0');
@@ -81,7 +70,7 @@ test.describe('计算', () => {
 
     const answer = evaluate(await questionText(page));
     const wrong = wrongAnswerTo(answer);
-    await type(page, wrong);
+    await typeKeys(page, wrong);
     await expect(score(page)).toHaveText('1');
     await expect(answerBox(page)).toHaveText(wrong);
     // The box is full: a further digit is ignored.
@@ -232,14 +221,14 @@ test.describe('速算', () => {
 
   test('a wrong answer costs nothing at 0 and a point above it', async ({ page }) => {
     const wrong = wrongAnswerTo(evaluate(await questionText(page)));
-    await type(page, wrong);
+    await typeKeys(page, wrong);
     await expect(answerBox(page)).toHaveText(wrong);
     await expect(score(page)).toHaveText('0');
     await key(page, 'Clear').click();
     await answerRight(page);
     await expect(score(page)).toHaveText('1');
 
-    await type(page, wrongAnswerTo(evaluate(await questionText(page))));
+    await typeKeys(page, wrongAnswerTo(evaluate(await questionText(page))));
     await expect(score(page)).toHaveText('0');
   });
 });
@@ -258,7 +247,7 @@ test.describe('心算', () => {
     expect(chain).toHaveLength(3);
     await expect(question(page)).toHaveText('');
 
-    await type(page, String(chainValue(chain)));
+    await typeKeys(page, String(chainValue(chain)));
     await expect(score(page)).toHaveText('2');
     await expect(answerBox(page)).toHaveText('');
     expect(await secondsLeft(page)).toBeLessThanOrEqual(110);
@@ -269,13 +258,13 @@ test.describe('心算', () => {
   test('the minus key is taken only as the first character', async ({ page }) => {
     const answer = String(chainValue(await readChain(page)));
     const digit = answer.startsWith('1') || answer.startsWith('-1') ? '2' : '1';
-    await type(page, `${digit}-`);
+    await typeKeys(page, `${digit}-`);
     await expect(answerBox(page)).toHaveText(digit);
     await key(page, '退格').click();
     await key(page, '-').click();
     await expect(answerBox(page)).toHaveText('-');
     if (!answer.startsWith('-')) await key(page, '退格').click();
-    await type(page, answer.replace(/^-/, ''));
+    await typeKeys(page, answer.replace(/^-/, ''));
     await expect(score(page)).toHaveText('2');
   });
 });
@@ -306,7 +295,7 @@ test.describe('乘法', () => {
     await expect(score(page)).toHaveText('0');
     await answerRight(page);
     await expect(score(page)).toHaveText('1');
-    await type(page, wrongAnswerTo(evaluate(await questionText(page))));
+    await typeKeys(page, wrongAnswerTo(evaluate(await questionText(page))));
     await expect(score(page)).toHaveText('0');
   });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { key, openDashboard, openGame, stopClock } from './helpers';
+import { button, openDashboard, openGame, stopClock } from './helpers';
 import { box, pyramid, readPuzzle } from './numberPyramidScreen';
 
 const score = (page: Page) => page.getByRole('status', { name: '得分' });
@@ -7,14 +7,14 @@ const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时
 
 async function tapNumber(page: Page, id: number, text: string): Promise<void> {
   await box(page, id).click();
-  for (const digit of text) await key(page, digit).click();
+  for (const digit of text) await button(page, digit).click();
 }
 
 /** Fills every box on the keypad with its number and presses Done. */
 async function solveByTaps(page: Page): Promise<void> {
   const { solution, open } = await readPuzzle(page);
   for (const id of open) await tapNumber(page, id, String(solution[id - 1]));
-  await key(page, 'Done').click();
+  await button(page, 'Done').click();
 }
 
 test.describe('数字塔', () => {
@@ -33,11 +33,11 @@ test.describe('数字塔', () => {
     await tapNumber(page, first, '1234');
     await expect(box(page, first)).toHaveText('123');
     await expect(box(page, first)).toHaveAttribute('aria-pressed', 'true');
-    await key(page, '退格').click();
+    await button(page, '退格').click();
     await expect(box(page, first)).toHaveText('');
     for (const id of others) await tapNumber(page, id, String(solution[id - 1]));
     // One box is still empty: Done checks nothing.
-    await key(page, 'Done').click();
+    await button(page, 'Done').click();
     await expect(pyramid(page).locator('[aria-invalid="true"]')).toHaveCount(0);
 
     await stopClock(page);
@@ -45,7 +45,7 @@ test.describe('数字塔', () => {
     await page.clock.runFor(5000);
     await expect(timeBar(page)).toHaveAttribute('aria-valuenow', String(atStart - 5));
     await tapNumber(page, first, String(solution[first - 1]));
-    await key(page, 'Done').click();
+    await button(page, 'Done').click();
     await page.clock.runFor(299);
     await expect(score(page)).toHaveText('0');
     await expect(box(page, first)).toHaveText(String(solution[first - 1]));
@@ -96,7 +96,7 @@ test.describe('数字塔', () => {
     await solveByTaps(page);
     await page.clock.runFor(300);
     await expect(score(page)).toHaveText('5');
-    await key(page, '暂停').click();
+    await button(page, '暂停').click();
     const paused = page.getByRole('dialog', { name: '数字塔' });
     await expect(paused).toContainText('当前得分 5.0');
     await page.clock.runFor(200_000);
@@ -111,7 +111,7 @@ test.describe('数字塔', () => {
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(score(page)).toHaveText('0');
 
-    await key(page, '返回').click();
+    await button(page, '返回').click();
     await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: '数字塔', exact: true })).toContainText('得分:5');
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { key, openDashboard, openGame, stopClock } from './helpers';
+import { button, openDashboard, openGame, stopClock } from './helpers';
 import { readEquation, SHAPES, solve } from './picturePuzzleScreen';
 
 const GAME = '图形推理';
@@ -8,7 +8,7 @@ const score = (page: Page) => page.getByRole('status', { name: '得分' });
 const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
 
 async function type(page: Page, text: string): Promise<void> {
-  for (const character of text) await key(page, character).click();
+  for (const character of text) await button(page, character).click();
 }
 
 /** An answer of the same length that differs in its last digit, so no prefix of it is right. */
@@ -60,11 +60,11 @@ test.describe(GAME, () => {
     await type(page, wrong);
     await expect(score(page)).toHaveText('1');
     await expect(answerBox(page)).toHaveText(wrong);
-    await key(page, '5').click();
+    await button(page, '5').click();
     await expect(answerBox(page)).toHaveText(wrong);
-    await key(page, '退格').click();
+    await button(page, '退格').click();
     await expect(answerBox(page)).toHaveText(wrong.slice(0, -1));
-    await key(page, 'Clear').click();
+    await button(page, 'Clear').click();
     await expect(answerBox(page)).toHaveText('');
 
     for (const digit of wrong) await page.keyboard.press(digit);
@@ -78,7 +78,7 @@ test.describe(GAME, () => {
     await expect(score(page)).toHaveText('2');
 
     // Past the last key the focus leaves the page; from there Tab walks the app bar, then the keys in order.
-    await key(page, '退格').focus();
+    await button(page, '退格').focus();
     await page.keyboard.press('Tab');
     const reached: string[] = [];
     for (const _ of Array(14)) {
@@ -95,7 +95,7 @@ test.describe(GAME, () => {
     await solveOnScreen(page);
     await stopClock(page);
     await page.clock.runFor(30_000);
-    await key(page, '暂停').click();
+    await button(page, '暂停').click();
     await page.clock.runFor(50);
     const paused = page.getByRole('dialog', { name: GAME });
     await expect(paused).toContainText('当前得分 2.0');
@@ -117,6 +117,6 @@ test.describe(GAME, () => {
     await page.clock.runFor(150_100);
     await over.getByRole('button', { name: '关闭' }).click();
     await page.clock.runFor(200);
-    await expect(key(page, GAME)).toContainText('得分:2');
+    await expect(button(page, GAME)).toContainText('得分:2');
   });
 });

@@ -1,19 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, storeBeforeStart, stored } from './helpers';
-
-const gameKeys = [
-  'calculator',
-  'sign',
-  'correct_answer',
-  'quick_calclation',
-  'mental_arithmatic',
-  'square_root',
-  'math_machine',
-  'math_pairs',
-  'magic_tringle',
-  'picture_puzzle',
-  'number_pyramid',
-];
+import { gameKeys, openDashboard, storeBeforeStart, stored } from './helpers';
 
 test.describe('start-up', () => {
   test('the splash screen gives way to the dashboard after two seconds, showing an overall 0', async ({
@@ -153,16 +139,20 @@ test.describe('navigation', () => {
 
   test('a quick double tap on a category or a game opens it once', async ({ page }) => {
     await openDashboard(page);
-    // Every screen opened adds one entry to the browser history.
+    // Every screen opened from the dashboard adds one entry to the browser history.
     const entries = () => page.evaluate(() => history.length);
     const onDashboard = await entries();
     await page.getByRole('button', { name: '数学谜题' }).dblclick();
     await expect(page.getByRole('heading', { name: '数学谜题' })).toBeVisible();
     expect(await entries()).toBe(onDashboard + 1);
     await page.getByRole('button', { name: '计算', exact: true }).dblclick();
-    await expect.poll(entries).toBe(onDashboard + 2);
     await page.clock.runFor(1000);
-    expect(await entries()).toBe(onDashboard + 2);
+    // One game over the home screen: leaving it shows the home screen again.
+    await page.getByRole('dialog', { name: '计算' }).getByRole('button', { name: 'GOT IT!' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '数学谜题' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '暂停' })).toHaveCount(0);
   });
 
   test('the home screen keeps its scroll and its header while a screen above it runs', async ({ page }) => {

@@ -1,34 +1,39 @@
-// Prints the gzipped size of the JavaScript the first screen loads, and of every chunk loaded on
-// demand, and fails when the first screen's share is over budget. Reads the built game in dist/.
-import { readdirSync, readFileSync } from 'node:fs';
+// Prints the bytes before the first paint, the gzipped JavaScript of the first screen and of every
+// chunk loaded on demand, and fails when either budget is missed. Reads the built game in dist/.
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { bytesBeforeFirstPaint, dist, firstScreenScripts, gzipSizes, kb } from './builtSizes.mjs';
 
-const budgetKb = 30;
-const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const firstScreen = new Set(
-  [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  ),
-);
-const gzipKb = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
-const chunks = readdirSync(join(dist, 'assets'))
-  .filter((name) => name.endsWith('.js'))
-  .map((name) => `assets/${name}`);
+const firstPaintBudgetKb = 14;
+const firstScreenBudgetKb = 30;
+const line = (bytes, what) => `  ${kb(bytes).toFixed(1).padStart(6)} KB  ${what}`;
 
-let total = 0;
-for (const file of firstScreen) total += gzipKb(file);
+const firstPaint = bytesBeforeFirstPaint();
+const firstPaintBytes = firstPaint.html + firstPaint.css + firstPaint.js;
+console.log('before the first paint:');
+console.log(line(firstPaint.html, 'HTML'));
+console.log(line(firstPaint.css, 'render-blocking CSS'));
+if (firstPaint.js > 0) console.log(line(firstPaint.js, 'JavaScript the first paint waits for'));
+console.log(line(firstPaintBytes, `in all (budget ${firstPaintBudgetKb} KB)`));
+
+const firstScreen = gzipSizes(firstScreenScripts());
+const firstScreenBytes = firstScreen.reduce((sum, { bytes }) => sum + bytes, 0);
 console.log('first screen:');
-for (const file of firstScreen) console.log(`  ${gzipKb(file).toFixed(1).padStart(6)} KB  ${file}`);
-console.log(`  ${total.toFixed(1).padStart(6)} KB  in all (budget ${budgetKb} KB)`);
+for (const { file, bytes } of firstScreen) console.log(line(bytes, file));
+console.log(line(firstScreenBytes, `in all (budget ${firstScreenBudgetKb} KB)`));
+
+const onDemand = readdirSync(join(dist, 'assets'))
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => `assets/${name}`)
+  .filter((file) => !firstScreen.some((script) => script.file === file));
 console.log('on demand:');
-for (const file of chunks.filter((c) => !firstScreen.has(c))) {
-  console.log(`  ${gzipKb(file).toFixed(1).padStart(6)} KB  ${file}`);
-}
-if (total > budgetKb) {
-  console.error(
-    `The first screen loads ${total.toFixed(1)} KB of gzipped JavaScript, over the ${budgetKb} KB budget.`,
-  );
-  process.exit(1);
-}
+for (const { file, bytes } of gzipSizes(onDemand)) console.log(line(bytes, file));
+
+const missed = [
+  kb(firstPaintBytes) > firstPaintBudgetKb &&
+    `The first paint waits for ${kb(firstPaintBytes).toFixed(1)} KB, over the ${firstPaintBudgetKb} KB budget.`,
+  kb(firstScreenBytes) > firstScreenBudgetKb &&
+    `The first screen loads ${kb(firstScreenBytes).toFixed(1)} KB of gzipped JavaScript, over the ${firstScreenBudgetKb} KB budget.`,
+].filter(Boolean);
+for (const message of missed) console.error(message);
+if (missed.length > 0) process.exit(1);

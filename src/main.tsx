@@ -1,11 +1,6 @@
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-900.css';
-import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-500.css';
-import '@fontsource/montserrat/latin-700.css';
 import './ui/theme.css';
 import './ui/app.css';
-import { render } from 'preact';
+import { hydrate } from 'preact';
 import { accountConfig } from './accounts/config';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
 import { WeChatBridge } from './accounts/weChat/WeChatBridge';
@@ -16,9 +11,9 @@ import { LocalPreferenceStore } from './platform/PreferenceStore';
 import { mathRandom } from './platform/random';
 import { timeoutScheduler } from './platform/Scheduler';
 import { locator } from './platform/serviceLocator';
-import { createRafTicker } from './platform/Ticker';
 import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
+import { afterFirstScreen } from './shell/afterFirstScreen';
 import { preloadScreen } from './shell/appRoutes';
 import { LocaleModel } from './shell/LocaleModel';
 import { takeLinkedRoute } from './shell/linkedRoute';
@@ -59,14 +54,21 @@ const services: AppServices = {
   preloadScreen,
   round: {
     clock: systemClock,
-    ticker: createRafTicker(),
     scheduler: timeoutScheduler,
     random: mathRandom,
     locator,
   },
 };
 
-render(
+// The service worker's downloads wait until the first screen has had the network to itself.
+if (import.meta.env.PROD) {
+  afterFirstScreen(navigator, timeoutScheduler, () =>
+    import('./shell/offerUpdates').then((m) => m.offerUpdates(navigator, toaster)),
+  );
+}
+
+// The splash is in index.html already: the app takes over its elements as they stand.
+hydrate(
   <AppContext.Provider value={services}>
     <App toaster={toaster} />
   </AppContext.Provider>,

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { build, preview } from 'vite';
 import {
-  key,
+  button,
   leaveGame,
   listedGames,
   namedPictures,
@@ -66,7 +66,7 @@ async function record({
     await leaveGame(page);
     await stopClock(page);
     const recorder = await Recorder.start(page, scene.stepMs ?? defaultStepMs, async () => {
-      await key(page, game).click();
+      await button(page, game).click();
       // The card opens its game once its press has been seen.
       await page.clock.runFor(200);
     });

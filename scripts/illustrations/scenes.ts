@@ -1,5 +1,5 @@
 import { type ChoiceGame, choiceGames, optionButton, rightOption } from '../../e2e/choiceGame';
-import { chainValue, evaluate, key, questionText, readChain } from '../../e2e/helpers';
+import { button, chainValue, evaluate, questionText, readChain } from '../../e2e/helpers';
 import { circle, digit, solutionShown } from '../../e2e/magicTriangleScreen';
 import { cell, selectionForTarget } from '../../e2e/mathGridScreen';
 import { pairsOnBoard, tile } from '../../e2e/mathPairsScreen';
@@ -25,7 +25,7 @@ const answeredMs = 500;
 /** Taps `text` in on the keypad, the last key followed by the pause after a right answer. */
 async function typeAnswer(recorder: Recorder, text: string): Promise<void> {
   for (const [i, character] of [...text].entries()) {
-    await recorder.tap(key(recorder.page, character), i === text.length - 1 ? answeredMs : tapMs);
+    await recorder.tap(button(recorder.page, character), i === text.length - 1 ? answeredMs : tapMs);
   }
 }
 
@@ -121,10 +121,10 @@ export const scenes: Record<Exclude<GameCategoryType, GameCategoryType.PLIMO_MUL
         await recorder.tap(box(page, id), recorder.stepMs);
         const digits = [...String(solution[id - 1])];
         for (const [i, character] of digits.entries()) {
-          await recorder.tap(key(page, character), i === digits.length - 1 ? recorder.stepMs : 0);
+          await recorder.tap(button(page, character), i === digits.length - 1 ? recorder.stepMs : 0);
         }
       }
-      await recorder.tap(key(page, 'Done'), answeredMs);
+      await recorder.tap(button(page, 'Done'), answeredMs);
       await recorder.show(readMs);
     },
   },

@@ -47,4 +47,17 @@ describe('Navigator', () => {
     expect(leave).toHaveBeenCalledTimes(1);
     expect(names(navigator)).toEqual(['Dashboard']);
   });
+
+  it('keeps a back action that may not leave inside the app, still offering it to the handlers', () => {
+    const leave = vi.fn();
+    const navigator = new Navigator('Dashboard', leave);
+    const dialog = vi.fn(() => true);
+    const removeDialog = navigator.addBackHandler(dialog);
+    navigator.back(false);
+    expect(dialog).toHaveBeenCalledOnce();
+    removeDialog();
+    navigator.back(false);
+    expect(leave).not.toHaveBeenCalled();
+    expect(names(navigator)).toEqual(['Dashboard']);
+  });
 });

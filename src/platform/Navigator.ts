@@ -20,6 +20,7 @@ export class Navigator extends ChangeNotifier {
   private nextId = 1;
   private readonly popped = new Map<number, (result: unknown) => void>();
   private readonly backHandlers: BackHandler[] = [];
+  private holds = 0;
 
   /**
    * @param leave leaves the app (on the web: lets the browser go back past the game).
@@ -85,12 +86,39 @@ export class Navigator extends ChangeNotifier {
     };
   }
 
-  /** The system back action. */
-  back(): void {
+  /**
+   * Refuses the back action (after the newer handlers have had it) until the returned function is
+   * called: a screen that must not be left by it, such as a game in progress. Listeners are told,
+   * so that the history can keep room for presses that come faster than the page can answer.
+   */
+  holdBack(): () => void {
+    const removeHandler = this.addBackHandler(() => true);
+    this.holds++;
+    this.notifyListeners();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      removeHandler();
+      this.holds--;
+      this.notifyListeners();
+    };
+  }
+
+  /** True while some screen refuses the back action. */
+  get holdsBack(): boolean {
+    return this.holds > 0;
+  }
+
+  /**
+   * The system back action. `mayLeave` false keeps it inside the app (Escape): on the last screen,
+   * once no handler took it, it does nothing.
+   */
+  back(mayLeave = true): void {
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       if (this.backHandlers[i]?.()) return;
     }
-    this.pop();
+    if (mayLeave || this.entries.length > 1) this.pop();
   }
 
   private entry(name: string, argument: unknown): RouteEntry {

@@ -34,6 +34,24 @@ describe('LocalPreferenceStore', () => {
     expect(onLost).toHaveBeenCalledTimes(1);
   });
 
+  it('reads what storage holds when it refuses writes from the start, and says so once', async () => {
+    localStorage.setItem('overall_score', '7');
+    const onLost = vi.fn();
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      const store = new LocalPreferenceStore(() => localStorage, onLost);
+      expect(store.getInt('overall_score')).toBe(7);
+      await store.setInt('overall_score', 9);
+      expect(store.getInt('overall_score')).toBe(9);
+      expect(store.persistent).toBe(false);
+      expect(onLost).toHaveBeenCalledTimes(1);
+    } finally {
+      setItem.mockRestore();
+    }
+  });
+
   it('keeps every value in memory when a write hits the quota, and says so once', async () => {
     localStorage.setItem('overall_score', '7');
     const onLost = vi.fn();

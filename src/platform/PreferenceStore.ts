@@ -29,14 +29,16 @@ export class LocalPreferenceStore implements PreferenceStore {
     openStorage: () => Storage,
     private readonly onLost: () => void = () => {},
   ) {
+    let storage: Storage | undefined;
     try {
-      const storage = openStorage();
+      storage = openStorage();
       const probe = '__probe__';
       storage.setItem(probe, probe);
       storage.removeItem(probe);
       this.storage = storage;
     } catch {
-      this.loseStorage();
+      // A store that takes no writes (full, or locked down) may still hold the player's progress.
+      this.loseStorage(storage);
     }
   }
 
@@ -88,8 +90,7 @@ export class LocalPreferenceStore implements PreferenceStore {
   }
 
   /** Moves what storage still holds into memory and tells the player once. */
-  private loseStorage(): void {
-    const storage = this.storage;
+  private loseStorage(storage = this.storage): void {
     this.storage = undefined;
     if (storage) {
       try {

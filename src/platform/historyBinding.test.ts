@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HistoryBinding } from './historyBinding';
+import { guardEntries, HistoryBinding } from './historyBinding';
 import { Navigator } from './Navigator';
 
 const depth = () => (history.state as { zorvexDepth?: number } | null)?.zorvexDepth;
@@ -60,6 +60,19 @@ describe('HistoryBinding', () => {
     expect(answered).toHaveBeenCalledOnce();
     expect(navigator.stack.map((e) => e.name)).toEqual(['Dashboard', 'Home']);
     expect(depth()).toBe(2);
+  });
+
+  it('keeps spare entries above a screen that refuses the back action, so that a burst of presses stays', async () => {
+    const { navigator } = start();
+    void navigator.push('Calculator');
+    navigator.holdBack();
+    expect(depth()).toBe(2 + guardEntries);
+    // Presses faster than the page answers arrive as one traversal of as many steps.
+    const arrived = arrival();
+    history.go(-guardEntries);
+    await arrived;
+    expect(navigator.top.name).toBe('Calculator');
+    expect(depth()).toBe(2 + guardEntries);
   });
 
   it('leaves the app past all of its entries when the last screen gets the back action', async () => {

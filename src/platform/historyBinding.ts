@@ -1,6 +1,11 @@
 import type { Navigator } from './Navigator';
 
 const depthKey = 'zorvexDepth';
+/**
+ * Spare entries above a screen that refuses the back action. Presses that come faster than the page
+ * answers add up to one traversal of as many entries; within these it stays in the app.
+ */
+export const guardEntries = 20;
 
 function depthOf(state: unknown): number | undefined {
   const depth = (state as Record<string, unknown> | null)?.[depthKey];
@@ -14,7 +19,9 @@ function depthOf(state: unknown): number | undefined {
  * Each stack depth has its history entry (depth n for a stack of n screens), above one entry of
  * depth 0 that only catches the back action on the last screen: arriving there asks the navigator,
  * and when it lets the app go the browser goes back past the app's entries. When the back action
- * is refused (a dialog closes, a game asks first), the entry is put back.
+ * is refused (a dialog closes, a game asks first), the entry is put back. While a screen refuses
+ * it, spare entries stand above its own, so that a burst of presses stays in the app.
+ * Escape is the back action too, but it never leaves the app: on the last screen it does nothing.
  */
 export class HistoryBinding {
   /** Depth of the history entry the browser shows, once a traversal we started has arrived. */
@@ -39,7 +46,7 @@ export class HistoryBinding {
     const { history } = this.window;
     const onPopState = (event: PopStateEvent) => this.arrived(depthOf(event.state));
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) navigator.back();
+      if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) navigator.back(false);
     };
     this.window.addEventListener('popstate', onPopState);
     this.window.addEventListener('keydown', onKey);
@@ -87,7 +94,7 @@ export class HistoryBinding {
   private sync(): void {
     const navigator = this.navigator;
     if (!navigator || this.travelling || this.leaving) return;
-    const target = navigator.stack.length;
+    const target = navigator.stack.length + (navigator.holdsBack ? guardEntries : 0);
     const { history } = this.window;
     if (target > this.shown) {
       for (let depth = this.shown + 1; depth <= target; depth++) history.pushState({ [depthKey]: depth }, '');

@@ -225,6 +225,79 @@ describe('GameProvider', () => {
       expect(holder.value).toBeCloseTo(value, 5);
     });
 
+    describe('a countdown that runs out ends the round exactly once, whatever acts in that instant', () => {
+      type Holder = NumberedRound;
+      /** What acts at the moment the time is up, before the countdown's own timer has fired. */
+      const sameInstant: [string, GameCategoryType, (h: Holder) => void, number][] = [
+        ['nothing', GameCategoryType.CALCULATOR, () => {}, 0],
+        ['the pause button or the page hidden', GameCategoryType.CALCULATOR, (h) => h.pauseResumeGame(), 0],
+        ['the back arrow', GameCategoryType.CALCULATOR, (h) => h.showExitDialog(), 0],
+        ['a right answer', GameCategoryType.CALCULATOR, (h) => void h.answerRight(), 0],
+        ['a wrong answer', GameCategoryType.CALCULATOR, (h) => h.wrongAnswer(), 0],
+        [
+          'a wrong answer at 0 in a sudden-death game',
+          GameCategoryType.GUESS_SIGN,
+          (h) => h.wrongAnswer(),
+          0,
+        ],
+        ['an extension of the countdown', GameCategoryType.QUICK_CALCULATION, (h) => h.increase(), 0],
+        ['the first-play sheet', GameCategoryType.CALCULATOR, (h) => h.showInfoOnFirstPlay(), 0],
+      ];
+
+      function roundToTheEnd(game: GameCategoryType) {
+        const { holder, time, scores } = round(game);
+        scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+        let overs = 0;
+        let last = holder.dialogType;
+        holder.addListener(() => {
+          if (holder.dialogType === DialogType.over && last !== DialogType.over) overs++;
+          last = holder.dialogType;
+        });
+        const expectOverOnce = (score: number) => {
+          time.advance(60_000);
+          expect(overs).toBe(1);
+          expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.over, TimerStatus.pause]);
+          expect([holder.value, holder.isRunning, time.pendingCount]).toEqual([0, false, 0]);
+          expect(holder.currentScore).toBe(score);
+        };
+        return { holder, time, expectOverOnce };
+      }
+
+      it.each(sameInstant)('%s', (_, game, act, score) => {
+        const { holder, time, expectOverOnce } = roundToTheEnd(game);
+        // The page was busy: the clock reached the end, the timer has not fired yet.
+        time.stall(holder.timeOut * 1000);
+        act(holder);
+        expectOverOnce(score);
+      });
+
+      it.each(sameInstant)('%s, a while after the end on a hidden page', (_, game, act, score) => {
+        const { holder, time, expectOverOnce } = roundToTheEnd(game);
+        time.stall(holder.timeOut * 1000 + 1500);
+        act(holder);
+        expectOverOnce(score);
+      });
+
+      it.each([
+        ['before', false],
+        ['after', true],
+      ])(
+        'a right answer whose wait ends in that instant, %s the countdown’s timer, scores',
+        (_, waitFirst) => {
+          const { holder, time, expectOverOnce } = roundToTheEnd(GameCategoryType.CALCULATOR);
+          time.advance(holder.timeOut * 1000 - 300);
+          void holder.answerRight();
+          if (waitFirst) {
+            // Stopped and started again in the same instant, the countdown's timer is now the newer one.
+            holder.pauseResumeGame();
+            holder.pauseResumeGame();
+          }
+          expectOverOnce(1);
+          expect(holder.index).toBe(1);
+        },
+      );
+    });
+
     it('lets a new round drop the wait left from the round before', () => {
       const { holder, time } = round();
       void holder.answerRight();
@@ -244,7 +317,7 @@ describe('GameProvider', () => {
       await moved;
       expect(listener).not.toHaveBeenCalled();
       expect([holder.index, holder.dialogType]).toEqual([0, DialogType.non]);
-      expect([time.pendingCount, time.frameSubscriberCount]).toEqual([0, 0]);
+      expect(time.pendingCount).toBe(0);
     });
   });
 

@@ -66,7 +66,7 @@ export abstract class GameProvider<T> extends TimeProvider {
     readonly gameCategoryType: GameCategoryType,
     protected readonly env: RoundEnvironment,
   ) {
-    super(KeyUtil.getTimeUtil(gameCategoryType, difficulty), env.ticker, env.clock);
+    super(KeyUtil.getTimeUtil(gameCategoryType, difficulty), env.clock, env.scheduler);
     this.dashboardProvider = env.locator.get(DashboardProvider);
   }
 
@@ -114,6 +114,8 @@ export abstract class GameProvider<T> extends TimeProvider {
   protected onQuestionChanged(): void {}
 
   wrongAnswer(): void {
+    // An answer given after the time ran out costs nothing: the round is over.
+    if (this.catchUpTimeOut()) return;
     if (this.currentScore > 0) {
       this.oldScore = this.currentScore;
       if (!freeWrongAnswers.has(this.gameCategoryType)) this.currentScore -= 1;
@@ -130,6 +132,8 @@ export abstract class GameProvider<T> extends TimeProvider {
   }
 
   pauseResumeGame(): void {
+    // A pause that comes when the time is up finds the round over, and asks for nothing else.
+    if (this.catchUpTimeOut()) return;
     if (this.timerStatus === TimerStatus.play) {
       this.pauseTimer();
       this.dialogType = DialogType.pause;
@@ -141,6 +145,7 @@ export abstract class GameProvider<T> extends TimeProvider {
   }
 
   showExitDialog(): void {
+    if (this.catchUpTimeOut()) return;
     this.pauseTimer();
     this.dialogType = DialogType.exit;
     this.notifyListeners();
@@ -148,7 +153,7 @@ export abstract class GameProvider<T> extends TimeProvider {
 
   /** At a game's first play, stops the countdown and asks for the game-information sheet. */
   showInfoOnFirstPlay(): void {
-    if (!this.dashboardProvider.isFirstTime(this.gameCategoryType)) return;
+    if (!this.dashboardProvider.isFirstTime(this.gameCategoryType) || this.catchUpTimeOut()) return;
     this.pauseTimer();
     this.dialogType = DialogType.info;
     this.notifyListeners();
@@ -169,12 +174,16 @@ export abstract class GameProvider<T> extends TimeProvider {
 
   /**
    * After a right answer: waits, moves on, steps the countdown unless the round was stopped
-   * meanwhile, and notifies. Settles when the next question is shown.
+   * meanwhile, and notifies. Settles when the next question is shown. An answer that comes when
+   * the time is already up ends nothing but the round, and scores nothing.
    */
   protected moveOnAfterRightAnswer(timerStep: TimerStep): Promise<void> {
+    if (this.catchUpTimeOut()) return Promise.resolve();
     return new Promise((settle) => {
       const cancel = this.env.scheduler.after(rightAnswerWaitMs, () => {
         this.pendingMove = undefined;
+        // The answer came in time: it scores even when the time ran out during the wait.
+        this.catchUpTimeOut();
         this.loadNewDataIfRequired();
         if (this.timerStatus !== TimerStatus.pause) {
           if (timerStep === 'restart') this.restartTimer();

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { ColorTuple } from '../catalogue/Dashboard';
 import type { DifficultyType } from '../catalogue/DifficultyType';
 import { useApp } from '../ui/AppContext';
+import { phoneLandscapeQuery } from '../ui/usePhoneLandscape';
 import { CommonAppBar } from './controls/CommonAppBar';
 import { CommonInfoTextView } from './controls/CommonInfoTextView';
 import { DialogListener } from './DialogListener';
@@ -31,7 +32,8 @@ interface Props<H extends GameProvider<unknown>> {
 
 /**
  * The frame of every game screen: it runs the round, shows the app bar and the round's dialogs,
- * refuses the system back action, pauses when the page is hidden and passes keyboard keys on.
+ * refuses the system back action, pauses when the page is hidden or frozen or the phone turned
+ * sideways, and passes keyboard keys on.
  */
 export function GameScreen<H extends GameProvider<unknown>>({
   provider,
@@ -48,22 +50,31 @@ export function GameScreen<H extends GameProvider<unknown>>({
   });
   useEffect(() => {
     // Dialogs register their own, newer handler and so take the back action first.
-    const removeBack = navigator.addBackHandler(() => true);
+    const removeBack = navigator.holdBack();
     // Raised after the refusal is in place, so that the information sheet's handler is the newer one.
     holder.showInfoOnFirstPlay();
-    const pauseWhenHidden = () => {
-      if (
-        document.hidden &&
-        holder.timerStatus === TimerStatus.play &&
-        holder.dialogType === DialogType.non
-      ) {
+    // The player cannot play while the page is away: hidden, frozen (which comes without being
+    // hidden first) or put in the back-forward cache; nor while a phone is held sideways, when a
+    // hint covers the game. The countdown must not run down meanwhile.
+    const pause = () => {
+      if (holder.timerStatus === TimerStatus.play && holder.dialogType === DialogType.non) {
         holder.pauseResumeGame();
       }
     };
+    const pauseWhenHidden = () => document.hidden && pause();
+    const sideways = matchMedia(phoneLandscapeQuery);
+    const pauseWhenSideways = () => sideways.matches && pause();
+    pauseWhenSideways();
     document.addEventListener('visibilitychange', pauseWhenHidden);
+    document.addEventListener('freeze', pause);
+    window.addEventListener('pagehide', pause);
+    sideways.addEventListener('change', pauseWhenSideways);
     return () => {
       removeBack();
       document.removeEventListener('visibilitychange', pauseWhenHidden);
+      document.removeEventListener('freeze', pause);
+      window.removeEventListener('pagehide', pause);
+      sideways.removeEventListener('change', pauseWhenSideways);
       holder.dispose();
     };
   }, [holder, navigator]);

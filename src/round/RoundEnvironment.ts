@@ -2,12 +2,10 @@ import type { Clock } from '../platform/Clock';
 import type { Random } from '../platform/random';
 import type { Scheduler } from '../platform/Scheduler';
 import type { ServiceLocator } from '../platform/serviceLocator';
-import type { FrameTicker } from '../platform/Ticker';
 
 /** What a round needs from the device, handed in so that tests run on fake time and a fixed draw. */
 export interface RoundEnvironment {
   readonly clock: Clock;
-  readonly ticker: FrameTicker;
   readonly scheduler: Scheduler;
   readonly random: Random;
   /** Holds the one score store. */

@@ -4,8 +4,8 @@ import { DialogType } from './DialogType';
 import { TimeProvider } from './TimeProvider';
 import { TimerStatus } from './TimerStatus';
 
-function countdown(seconds = 10, frameMs = 16) {
-  const time = new ManualTime(frameMs);
+function countdown(seconds = 10) {
+  const time = new ManualTime();
   const timer = new TimeProvider(seconds, time, time);
   const listener = vi.fn();
   timer.addListener(listener);
@@ -21,10 +21,10 @@ describe('TimeProvider', () => {
     expect(timer.dialogType).toBe(DialogType.non);
   });
 
-  it('runs down linearly from the clock, however coarse the frames', () => {
-    const { time, timer } = countdown(10, 700);
+  it('runs down linearly from the clock, however late its timer', () => {
+    const { time, timer } = countdown(10);
     timer.restartTimer();
-    time.advance(2500);
+    time.stall(2500);
     expect(timer.value).toBeCloseTo(0.75, 10);
     expect(timer.secondsLeft).toBeCloseTo(7.5, 10);
     expect(timer.endsAt).toBe(10_000);
@@ -80,7 +80,7 @@ describe('TimeProvider', () => {
     time.advance(5000);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(timer.value).toBe(0);
-    expect(time.frameSubscriberCount).toBe(0);
+    expect(time.pendingCount).toBe(0);
     timer.restartTimer();
     expect(timer.value).toBe(1);
     expect(timer.dialogType).toBe(DialogType.non);
@@ -96,11 +96,46 @@ describe('TimeProvider', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('stops listening to frames when disposed', () => {
+  it('runs out at once when run again from zero, never standing at zero while it runs', () => {
+    const { time, timer, listener } = countdown(5);
+    timer.restartTimer();
+    // Another dialog was up when the time ran out; it is closed and the countdown resumed.
+    timer.dialogType = DialogType.info;
+    time.advance(5000);
+    timer.dialogType = DialogType.non;
+    timer.resumeTimer();
+    expect(listener).not.toHaveBeenCalled();
+    time.advance(0);
+    expect([timer.dialogType, timer.timerStatus, timer.isRunning]).toEqual([
+      DialogType.over,
+      TimerStatus.pause,
+      false,
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one timer, set for the moment it runs out, and none while it stands still', () => {
+    const { time, timer, listener } = countdown(10);
+    timer.restartTimer();
+    time.advance(4000);
+    timer.increase();
+    timer.pauseTimer();
+    expect(time.pendingCount).toBe(0);
+    timer.resumeTimer();
+    expect(time.pendingCount).toBe(1);
+    expect(timer.endsAt).toBe(4000 + 6500);
+    time.advance(6499);
+    expect(listener).not.toHaveBeenCalled();
+    time.advance(1);
+    expect(timer.dialogType).toBe(DialogType.over);
+    expect(time.pendingCount).toBe(0);
+  });
+
+  it('stops its timer when disposed', () => {
     const { time, timer, listener } = countdown(5);
     timer.restartTimer();
     timer.dispose();
-    expect(time.frameSubscriberCount).toBe(0);
+    expect(time.pendingCount).toBe(0);
     time.advance(6000);
     expect(listener).not.toHaveBeenCalled();
   });

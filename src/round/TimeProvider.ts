@@ -1,13 +1,14 @@
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 import type { Clock } from '../platform/Clock';
-import type { FrameTicker } from '../platform/Ticker';
+import type { Scheduler } from '../platform/Scheduler';
 import { DialogType } from './DialogType';
 import { TimerStatus } from './TimerStatus';
 
 /**
  * The countdown of a round: a value from 1.0 (full time) to 0.0 (time out), computed from clock
- * timestamps so that a slow or skipped frame never changes how much time is left. Frames only
- * look for the moment it runs out. Operations here do not notify; their caller does.
+ * timestamps so that a late timer never changes how much time is left. One timer, set for the
+ * moment it runs out and set again whenever it starts, stops or jumps, ends the round; nothing
+ * runs while it only waits. Operations here do not notify; their caller does.
  */
 export class TimeProvider extends ChangeNotifier {
   dialogType = DialogType.non;
@@ -17,12 +18,12 @@ export class TimeProvider extends ChangeNotifier {
   private baseValue = 1;
   /** When the countdown started running from `baseValue`; undefined while it stands still. */
   private runningSince: number | undefined;
-  private stopFrames: (() => void) | undefined;
+  private cancelTimeOut: (() => void) | undefined;
 
   constructor(
     readonly timeOut: number,
-    private readonly ticker: FrameTicker,
     protected readonly clock: Clock,
+    private readonly scheduler: Scheduler,
   ) {
     super();
   }
@@ -49,6 +50,7 @@ export class TimeProvider extends ChangeNotifier {
       : this.runningSince + this.baseValue * this.timeOut * 1000;
   }
 
+  /** Starts afresh: a time-out still due from the countdown it replaces no longer counts. */
   restartTimer(): void {
     this.runFrom(1);
     this.timerStatus = TimerStatus.play;
@@ -56,18 +58,33 @@ export class TimeProvider extends ChangeNotifier {
   }
 
   pauseTimer(): void {
+    this.catchUpTimeOut();
     this.stand(this.value);
     this.timerStatus = TimerStatus.pause;
   }
 
   resumeTimer(): void {
+    if (this.catchUpTimeOut()) return;
     this.runFrom(this.value);
     this.timerStatus = TimerStatus.play;
   }
 
   /** Adds a twentieth of the time limit, up to full time, and runs on from there. */
   increase(): void {
+    if (this.catchUpTimeOut()) return;
     this.runFrom(Math.min(1, this.value + 0.05));
+  }
+
+  /**
+   * Runs out a countdown whose time is up but whose timer has not fired yet (a busy page, a hidden
+   * tab's late timers), so that whatever acts in that instant sees the round already over and the
+   * time-out is never lost. True when it ran out here.
+   */
+  protected catchUpTimeOut(): boolean {
+    const endsAt = this.endsAt;
+    if (endsAt === undefined || this.clock.now() < endsAt) return false;
+    this.runOut();
+    return true;
   }
 
   override dispose(): void {
@@ -75,31 +92,26 @@ export class TimeProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Runs down from `value`; from zero it runs out at once, once the caller has made its changes. */
   private runFrom(value: number): void {
-    this.baseValue = value;
-    if (value <= 0) {
-      this.stand(0);
-      return;
-    }
+    this.stand(value);
     this.runningSince = this.clock.now();
-    this.stopFrames ??= this.ticker.subscribe(() => this.onFrame());
+    this.cancelTimeOut = this.scheduler.after(Math.max(0, value) * this.timeOut * 1000, () => {
+      this.cancelTimeOut = undefined;
+      this.runOut();
+    });
   }
 
   private stand(value: number): void {
     this.baseValue = value;
     this.runningSince = undefined;
-    this.stopFrames?.();
-    this.stopFrames = undefined;
-  }
-
-  private onFrame(): void {
-    if (this.value > 0) return;
-    this.stand(0);
-    this.onTimeOut();
+    this.cancelTimeOut?.();
+    this.cancelTimeOut = undefined;
   }
 
   /** The round is over when time runs out with no other dialog pending. */
-  private onTimeOut(): void {
+  private runOut(): void {
+    this.stand(0);
     if (this.dialogType !== DialogType.non) return;
     this.dialogType = DialogType.over;
     this.timerStatus = TimerStatus.pause;

@@ -60,6 +60,7 @@ describe('DashboardProvider', () => {
     ['null', 'null'],
     ['a text score', '{"highestScore":"9","firstTime":false}'],
     ['a fractional score', '{"highestScore":2.5,"firstTime":false}'],
+    ['a negative score', '{"highestScore":-5,"firstTime":false}'],
     ['a text flag', '{"highestScore":4,"firstTime":"no"}'],
   ])(
     'reads a board that is %s as the default board for that game only, and the next save replaces it',
@@ -78,7 +79,7 @@ describe('DashboardProvider', () => {
     },
   );
 
-  it.each(['', 'x', '3.5', '{}'])('reads a stored overall score of %j as 0', (text) => {
+  it.each(['', 'x', '3.5', '{}', '-1'])('reads a stored overall score of %j as 0', (text) => {
     localStorage.setItem('overall_score', text);
     expect(open().overallScore).toBe(0);
   });
@@ -106,6 +107,15 @@ describe('DashboardProvider', () => {
       expect(listener).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('holds the overall score at the largest whole number that reads back', () => {
+    localStorage.setItem('overall_score', String(Number.MAX_SAFE_INTEGER - 1));
+    const scores = open();
+    scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+    scores.updateScoreboard(GameCategoryType.CALCULATOR, 3);
+    expect(scores.overallScore).toBe(Number.MAX_SAFE_INTEGER);
+    expect(open().overallScore).toBe(Number.MAX_SAFE_INTEGER);
+  });
 
   it('sums best scores of several games from an empty store, shown by a fresh listing', () => {
     const scores = open();

@@ -57,13 +57,18 @@ export class DashboardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A sum below 0 cannot be a sum of best scores: it reads as absent, like any other value that is no sum. */
   getOverallScore(): number {
-    return this.preferences.getInt(overallScoreKey) ?? 0;
+    const stored = this.preferences.getInt(overallScoreKey);
+    return stored !== undefined && stored >= 0 ? stored : 0;
   }
 
-  /** Reads the stored sum, not the cached one, so that the sum follows what is stored. */
+  /**
+   * Reads the stored sum, not the cached one, so that the sum follows what is stored. It stops at the
+   * largest whole number that the store reads back, instead of going past it and reading as absent.
+   */
   setOverallScore(previousBest: number, newBest: number): void {
-    this.overallScore = this.getOverallScore() + newBest - previousBest;
+    this.overallScore = Math.min(Number.MAX_SAFE_INTEGER, this.getOverallScore() + newBest - previousBest);
     void this.preferences.setInt(overallScoreKey, this.overallScore);
   }
 

@@ -1,23 +1,23 @@
-import './splash.css';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
 import type { ScreenProps } from '../ui/ScreenProps';
 import type { LinkedRoute } from './linkedRoute';
-import { type SplashLayout, splashLayout } from './splashLayout';
+import { splashTilesHtml } from './splashLayout';
 
 /** How long the splash screen stands before the dashboard replaces it. */
 const splashMs = 2000;
 
 /**
  * The first screen: the app's name among dim arithmetic symbols; it gives way to the dashboard,
- * and to the screen that the link the app was opened with names, if any.
+ * and to the screen that the link the app was opened with names, if any. Its tiles are in
+ * index.html, painted before any script runs: the app takes them over as they stand, and its style
+ * sheet (inlined there too) fits them to the screen.
  */
 export function SplashView({ argument: linked }: ScreenProps<LinkedRoute | undefined>) {
   const { navigator, round, scores } = useApp();
-  const ref = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<SplashLayout>();
 
-  useEffect(
+  // Counted from the moment the app takes the splash over, not from the frame after.
+  useLayoutEffect(
     () =>
       round.scheduler.after(splashMs, () => {
         navigator.replace('Dashboard');
@@ -29,34 +29,12 @@ export function SplashView({ argument: linked }: ScreenProps<LinkedRoute | undef
     [navigator, round, scores, linked],
   );
 
-  useLayoutEffect(() => {
-    const body = ref.current;
-    if (!body) return;
-    const measure = () => setLayout(splashLayout(body.clientWidth, body.clientHeight));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(body);
-    return () => observer.disconnect();
-  }, []);
-
   return (
-    <div ref={ref} class="splash" role="img" aria-label="Math Zorvex">
-      {layout?.rows.map((row, i) => (
-        <div key={i} class="splash-row" style={{ height: `${layout.tileSize}px` }}>
-          {row.tiles.map((text, j) => (
-            <span key={j} class={tileClass(row.kind, text)}>
-              {text}
-            </span>
-          ))}
-        </div>
-      ))}
-    </div>
+    <div
+      class="splash"
+      role="img"
+      aria-label="Math Zorvex"
+      dangerouslySetInnerHTML={{ __html: splashTilesHtml }}
+    />
   );
-}
-
-function tileClass(kind: 'symbols' | 'lettering', text: string): string {
-  if (kind === 'symbols') return 'splash-tile';
-  return text === '<' || text === '>'
-    ? 'splash-tile splash-letter splash-bracket'
-    : 'splash-tile splash-letter';
 }

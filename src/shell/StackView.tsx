@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { RouteEntry } from '../platform/Navigator';
 import { useApp } from '../ui/AppContext';
 import { useListen } from '../ui/useListen';
@@ -25,6 +25,8 @@ export function StackView() {
 function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const Screen = appRoutes[entry.name] ?? NotFoundView;
+  // The same element each time: covering or uncovering a screen changes its layer, not the screen.
+  const screen = useMemo(() => <Screen argument={entry.argument} />, [Screen, entry.argument]);
   useEffect(() => {
     // Focus left on a screen that is now covered would be lost; give it to the screen on top.
     const layer = ref.current;
@@ -35,7 +37,7 @@ function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   }, [isTop]);
   return (
     <div ref={ref} class="layer" tabIndex={-1} inert={!isTop}>
-      <Screen argument={entry.argument} />
+      {screen}
     </div>
   );
 }

@@ -50,3 +50,31 @@ export function splashLayout(width: number, height: number): SplashLayout {
   });
   return { tileSize, rows };
 }
+
+/** The symbol rows the markup holds: enough for a screen four times as high as wide. */
+export const splashRowCount = 24;
+
+const escaped = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// No style attribute: the content policy refuses them. The style sheet numbers the rows.
+const symbolRow = (tiles: readonly string[]) =>
+  `<div>${tiles.map((tile) => `<span>${escaped(tile)}</span>`).join('')}</div>`;
+
+const letteringRow = (tiles: readonly string[]) =>
+  `<div>${tiles
+    .map((tile) =>
+      tile === '<' || tile === '>'
+        ? `<span class="splash-bracket">${escaped(tile)}</span>`
+        : `<span>${escaped(tile)}</span>`,
+    )
+    .join('')}</div>`;
+
+/**
+ * The tiles of the splash screen as HTML: every symbol row a screen can show, with the two rows of
+ * lettering laid over the middle. How many rows show and where the lettering lies is for the style
+ * sheet to work out from the screen's shape, so the same markup paints from index.html before any
+ * script runs, and the app takes it over as it stands.
+ */
+export const splashTilesHtml = `<div class="splash-rows">${Array.from({ length: splashRowCount }, (_, row) =>
+  symbolRow(symbolRows[row % symbolRows.length] as readonly string[]),
+).join('')}<div class="splash-lettering">${letteringRows.map(letteringRow).join('')}</div></div>`;

@@ -1,6 +1,5 @@
 import type { Clock } from '../platform/Clock';
 import type { Scheduler } from '../platform/Scheduler';
-import type { FrameTicker } from '../platform/Ticker';
 
 interface Pending {
   at: number;
@@ -9,30 +8,16 @@ interface Pending {
 }
 
 /**
- * A clock, frame ticker and scheduler on one hand-driven time line, for tests:
- * `advance` moves time forward in frames, running the waits that fall due on the way.
+ * A clock and scheduler on one hand-driven time line, for tests: `advance` moves time forward,
+ * running the waits that fall due on the way in time order (in the order they were set at a tie).
  */
-export class ManualTime implements Clock, FrameTicker, Scheduler {
+export class ManualTime implements Clock, Scheduler {
   private current = 0;
   private order = 0;
   private pending: Pending[] = [];
-  private frameSubscribers = new Set<() => void>();
-
-  constructor(private readonly frameMs = 16) {}
 
   now(): number {
     return this.current;
-  }
-
-  subscribe(onFrame: () => void): () => void {
-    this.frameSubscribers.add(onFrame);
-    return () => {
-      this.frameSubscribers.delete(onFrame);
-    };
-  }
-
-  get frameSubscriberCount(): number {
-    return this.frameSubscribers.size;
   }
 
   get pendingCount(): number {
@@ -47,26 +32,24 @@ export class ManualTime implements Clock, FrameTicker, Scheduler {
     };
   }
 
-  /** Moves time forward by `ms`, a frame at a time, firing waits and frames in time order. */
+  /** Moves time forward by `ms`, firing every wait that falls due, each at its own time. */
   advance(ms: number): void {
     const end = this.current + ms;
-    while (this.current < end) {
-      const nextFrame = Math.min(end, this.current + this.frameMs);
-      this.runDueUntil(nextFrame);
-      this.current = nextFrame;
-      for (const onFrame of [...this.frameSubscribers]) onFrame();
-    }
-  }
-
-  private runDueUntil(limit: number): void {
     for (;;) {
-      const due = this.pending
-        .filter((p) => p.at <= limit)
-        .sort((a, b) => a.at - b.at || a.order - b.order)[0];
-      if (!due) return;
+      const due = this.pending.filter((p) => p.at <= end).sort((a, b) => a.at - b.at || a.order - b.order)[0];
+      if (!due) break;
       this.pending = this.pending.filter((p) => p !== due);
       this.current = Math.max(this.current, due.at);
       due.task();
     }
+    this.current = end;
+  }
+
+  /**
+   * Moves the clock forward by `ms` without firing anything, as a busy page or a hidden tab delays
+   * its timers: what acts next sees the later time before the overdue waits run.
+   */
+  stall(ms: number): void {
+    this.current += ms;
   }
 }

@@ -13,7 +13,6 @@ export function roundTestEnvironment(seed = 1) {
   locator.registerSingleton(DashboardProvider, scores);
   const env: RoundEnvironment = {
     clock: time,
-    ticker: time,
     scheduler: time,
     random: seededRandom(seed),
     locator,

@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useApp } from './AppContext';
+import { tapGuard } from './TapGuard';
 
 /** The press shrinks the button to 90 % over this time, then grows it back over the same time. */
 const pressMs = 100;
@@ -32,7 +33,8 @@ function scaleNow(press: Press | undefined): number {
 
 /**
  * A button that shrinks briefly when tapped. A second tap during the press goes on from the scale
- * shown, so rapid taps each play the press and each run the action.
+ * shown, so rapid taps each play the press and each run the action; a delayed action (a card's)
+ * instead holds every other tap until it has run.
  */
 export function CommonTabAnimationView({
   onTap,
@@ -53,7 +55,7 @@ export function CommonTabAnimationView({
     };
   }, []);
 
-  const tap = () => {
+  const tap = (event: MouseEvent) => {
     const element = ref.current;
     if (element?.animate) {
       const from = scaleNow(press.current);
@@ -73,10 +75,19 @@ export function CommonTabAnimationView({
       onTap();
       return;
     }
-    const cancel = round.scheduler.after(delayedActionMs, () => {
+    // The card's action ends the gesture, and no other tap acts until it has run: one of them wins.
+    const guard = tapGuard();
+    guard.endGesture(event.timeStamp);
+    const release = guard.hold();
+    const unschedule = round.scheduler.after(delayedActionMs, () => {
       cancels.current.delete(cancel);
+      release();
       onTap();
     });
+    const cancel = () => {
+      unschedule();
+      release();
+    };
     cancels.current.add(cancel);
   };
 

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useApp } from './AppContext';
+import { tapGuard } from './TapGuard';
 
 export type DialogAnswer = 'yes' | 'no' | 'none';
 
@@ -17,7 +18,8 @@ interface Props {
 
 /**
  * A modal `<dialog>`: it takes every key and tap while open, a tap outside does nothing, and the
- * system back action (browser back, Escape) closes it with 'none'.
+ * system back action (browser back, Escape) closes it with 'none'. The tap that closes it is the
+ * end of its gesture: a quick second tap does not reach the screen under it.
  */
 export function ModalDialog({ label, onClose, kind = 'alert', class: className, children }: Props) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -28,6 +30,8 @@ export function ModalDialog({ label, onClose, kind = 'alert', class: className, 
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    // Watching from now on, so that it sees the tap that will close the dialog.
+    const guard = tapGuard();
     dialog.showModal();
     // Escape reaches the navigator as the back action; the browser must not close the dialog itself.
     const cancel = (event: Event) => event.preventDefault();
@@ -40,6 +44,7 @@ export function ModalDialog({ label, onClose, kind = 'alert', class: className, 
       removeBack();
       dialog.removeEventListener('cancel', cancel);
       if (dialog.open) dialog.close();
+      guard.dialogClosed(dialog);
     };
   }, [navigator]);
 

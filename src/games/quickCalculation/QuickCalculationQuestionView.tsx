@@ -1,4 +1,3 @@
-import '@fontsource/montserrat/latin-200.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 interface Props {

@@ -12,8 +12,9 @@ interface Props {
 
 /**
  * The time bar: the pair's gradient over a light grey track, shrinking towards the left as the
- * countdown runs down. The shrinking runs on the compositor and is set up again only when the
- * countdown starts, stops or jumps; the seconds for assistive technology change once a second.
+ * countdown runs down. The shrinking runs on the compositor, a CSS pixel at a time, and is set up
+ * again only when the countdown starts, stops or jumps; the seconds for assistive technology change
+ * once a second.
  */
 export function CommonLinearPercentIndicator({ colorTuple, lineHeight = 24 }: Props) {
   const holder = useGameHolder();
@@ -28,12 +29,22 @@ export function CommonLinearPercentIndicator({ colorTuple, lineHeight = 24 }: Pr
     const fill = bar.current;
     if (!fill) return;
     fill.style.transform = `scaleX(${value})`;
-    const shrink = holder.isRunning
-      ? fill.animate([{ transform: `scaleX(${value})` }, { transform: 'scaleX(0)' }], {
-          duration: holder.secondsLeft * 1000,
-          fill: 'forwards',
+    // Started with the next frame: an animation needs the page laid out, and set up at once it would
+    // lay the new screen out in the middle of building it rather than with the frame that shows it.
+    let shrink: Animation | undefined;
+    const frame = holder.isRunning
+      ? requestAnimationFrame(() => {
+          const from = holder.value;
+          // A step per CSS pixel of the viewport's width (the bar is never wider): the compositor
+          // draws a frame only when the edge moves, and the page hears of every frame it draws.
+          const steps = Math.max(1, Math.round(window.innerWidth * from));
+          shrink = fill.animate([{ transform: `scaleX(${from})` }, { transform: 'scaleX(0)' }], {
+            duration: holder.secondsLeft * 1000,
+            easing: `steps(${steps}, end)`,
+            fill: 'forwards',
+          });
         })
-      : undefined;
+      : 0;
 
     let cancelTick = () => {};
     const showSeconds = () => {
@@ -47,6 +58,7 @@ export function CommonLinearPercentIndicator({ colorTuple, lineHeight = 24 }: Pr
     showSeconds();
 
     return () => {
+      cancelAnimationFrame(frame);
       shrink?.cancel();
       cancelTick();
     };
