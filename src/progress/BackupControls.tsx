@@ -26,13 +26,13 @@ interface Props {
 
 /** "导出进度" saves the progress to a file; "导入进度" reads one back, once the player has seen what it changes. */
 export function BackupControls({ backup, onJoined }: Props) {
-  const { toast } = useApp();
+  const { toast, round } = useApp();
   const input = useRef<HTMLInputElement>(null);
   const [review, setReview] = useState<ImportReview>();
 
   const exportProgress = async () => {
-    const now = new Date();
-    saveTextFile(fileName(now), writeProgressFile(await backup.export(now.getTime())), 'application/json');
+    const now = round.wallClock.now();
+    saveTextFile(fileName(new Date(now)), writeProgressFile(await backup.export(now)), 'application/json');
   };
 
   const importChosen = async () => {

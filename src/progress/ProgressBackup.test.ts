@@ -33,9 +33,19 @@ describe('joining a backup', () => {
   });
 
   it.each([
-    ['a higher best wins', { calculator: new ScoreBoard(15, false) }, ['计算 最高分 12 → 15', '总分 12 → 15'], { calculator: board(15) }],
+    [
+      'a higher best wins',
+      { calculator: new ScoreBoard(15, false) },
+      ['计算 最高分 12 → 15', '总分 12 → 15'],
+      { calculator: board(15) },
+    ],
     ['a lower best never replaces', { calculator: new ScoreBoard(9, true) }, [], { calculator: board(12) }],
-    ['an equal best changes nothing', { calculator: new ScoreBoard(12, false) }, [], { calculator: board(12) }],
+    [
+      'an equal best changes nothing',
+      { calculator: new ScoreBoard(12, false) },
+      [],
+      { calculator: board(12) },
+    ],
     [
       'a board not kept here is taken',
       { sign: new ScoreBoard(7, false) },

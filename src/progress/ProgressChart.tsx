@@ -10,17 +10,27 @@ const margin = 4;
 const scale = (bottom: number, top: number) => (value: number) =>
   margin + ((top - value) / (top - bottom || 1)) * (height - 2 * margin);
 
-/** The answers per minute as one path: a round without a figure breaks the line, a lone round is a dot. */
-function ratePath(points: readonly RoundPoint[]): string {
+const centre = (i: number) => i * slot + slot / 2;
+
+/** The height of each round's answers per minute; none for a round without a figure. */
+function rateHeights(points: readonly RoundPoint[]): (number | undefined)[] {
   const rates = points.map((point) => point.answersPerMinute);
   const y = scale(0, Math.max(0, ...rates.map((rate) => rate ?? 0)));
-  return rates
-    .map((rate, i) => {
-      if (rate === undefined) return '';
-      const joined = i > 0 && rates[i - 1] !== undefined;
-      return `${joined ? 'L' : 'M'}${i * slot + slot / 2} ${y(rate).toFixed(1)}${joined ? '' : 'h0'}`;
-    })
+  return rates.map((rate) => (rate === undefined ? undefined : y(rate)));
+}
+
+/** The line through the rounds' figures, broken where a round has none. */
+function rateLine(heights: readonly (number | undefined)[]): string {
+  return heights
+    .map((y, i) =>
+      y === undefined ? '' : `${heights[i - 1] === undefined ? 'M' : 'L'}${centre(i)} ${y.toFixed(1)}`,
+    )
     .join('');
+}
+
+/** A dot at each figure: a stroke of no length with round ends stays round however the chart is stretched. */
+function rateDots(heights: readonly (number | undefined)[]): string {
+  return heights.map((y, i) => (y === undefined ? '' : `M${centre(i)} ${y.toFixed(1)}h0`)).join('');
 }
 
 interface Props {
@@ -39,6 +49,7 @@ export function ProgressChart({ title, points }: Props) {
   const summaryId = useId();
   const scores = points.map((point) => point.score);
   const y = scale(Math.min(0, ...scores), Math.max(0, ...scores));
+  const rates = rateHeights(points);
   return (
     <svg
       class="progress-chart"
@@ -65,7 +76,8 @@ export function ProgressChart({ title, points }: Props) {
           />
         );
       })}
-      <path class="progress-chart-rate" d={ratePath(points)} />
+      <path class="progress-chart-rate" d={rateLine(rates)} />
+      <path class="progress-chart-rate-dots" d={rateDots(rates)} />
     </svg>
   );
 }

@@ -64,35 +64,46 @@ describe('the progress file', () => {
     ['another format', withFields({ format: 'other-game' }), '这不是本游戏导出的进度文件'],
     ['another version', withFields({ version: 2 }), '文件的版本是 2，这里只能读取版本 1'],
     ['no version', withFields({ version: undefined }), '文件的版本是 空，这里只能读取版本 1'],
-    ['a text overall score', withFields({ overallScore: '12' }), '“overallScore” 应为不小于 0 的整数，文件中是 "12"'],
-    ['boards that are a list', withFields({ boards: [] }), '“boards” 应为各游戏的成绩，文件中是 []'],
-    ['a board of no game', withFields({ boards: { chess: good.boards.calculator } }), '“boards.chess” 不是本游戏的一个游戏'],
-    ['a board that is a number', withBoard(12), '“boards.calculator” 应为一个游戏的成绩，文件中是 12'],
+    [
+      'a text overall score',
+      withFields({ overallScore: '12' }),
+      '总分（overallScore）应为不小于 0 的整数，文件中是 "12"',
+    ],
+    ['boards that are a list', withFields({ boards: [] }), '各游戏的成绩（boards）应为一个对象，文件中是 []'],
+    [
+      'a board of no game',
+      withFields({ boards: { chess: good.boards.calculator } }),
+      '各游戏的成绩（boards）中的 “chess” 不是本游戏的游戏',
+    ],
+    ['a board that is a number', withBoard(12), '计算的成绩（boards.calculator）应为一个对象，文件中是 12'],
     [
       'a negative score',
       withBoard({ highestScore: -5, firstTime: false }),
-      '“boards.calculator.highestScore” 应为不小于 0 的整数，文件中是 -5',
+      '计算的最高分（boards.calculator.highestScore）应为不小于 0 的整数，文件中是 -5',
     ],
     [
       'a fractional score',
       withBoard({ highestScore: 2.5, firstTime: false }),
-      '“boards.calculator.highestScore” 应为不小于 0 的整数，文件中是 2.5',
+      '计算的最高分（boards.calculator.highestScore）应为不小于 0 的整数，文件中是 2.5',
     ],
     [
       'a score past the largest safe integer',
-      withFields({ boards: {} }).replace('"boards":{}', '"boards":{"calculator":{"highestScore":9007199254740993,"firstTime":true}}'),
-      '“boards.calculator.highestScore” 应为不小于 0 的整数，文件中是 9007199254740992',
+      withFields({ boards: {} }).replace(
+        '"boards":{}',
+        '"boards":{"calculator":{"highestScore":9007199254740993,"firstTime":true}}',
+      ),
+      '计算的最高分（boards.calculator.highestScore）应为不小于 0 的整数，文件中是 9007199254740992',
     ],
     [
       'a text first-play flag',
       withBoard({ highestScore: 5, firstTime: 'no' }),
-      '“boards.calculator.firstTime” 应为 true 或 false，文件中是 "no"',
+      '计算的首次游戏标记（boards.calculator.firstTime）应为 true 或 false，文件中是 "no"',
     ],
-    ['rounds that are no list', withFields({ rounds: {} }), '“rounds” 应为局记录的列表，文件中是 {}'],
+    ['rounds that are no list', withFields({ rounds: {} }), '对局记录（rounds）应为一个列表，文件中是 {}'],
     [
       'a round of the wrong shape',
       withFields({ rounds: [good.rounds[0], { ...good.rounds[0], id: 'r2', score: 'many' }] }),
-      '“rounds[1]” 不是一局完整的记录',
+      '第 2 局记录（rounds[1]）不完整或有误',
     ],
   ])('refuses %s and says which field was wrong', (_, text, problem) => {
     expect(readProgressFile(text)).toEqual({ problem });

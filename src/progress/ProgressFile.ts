@@ -23,7 +23,7 @@ export const progressFileVersion = 1;
 /** A larger file is no backup of ours; reading it would only hold the page up. */
 export const largestProgressFileBytes = 16 * 1024 * 1024;
 
-const gameKeys = new Set(allCatalogueEntries.map((game) => game.key));
+const gameNames = new Map(allCatalogueEntries.map((game) => [game.key, game.name]));
 
 /** The file's text: JSON, with the format's name and version first. */
 export function writeProgressFile(file: ProgressFile): string {
@@ -59,19 +59,21 @@ function refuse(problem: string): never {
 /** A whole number from 0 up to the largest safe integer, or the file is refused for `field`. */
 function count(value: unknown, field: string): number {
   if (!Number.isSafeInteger(value) || (value as number) < 0) {
-    refuse(`“${field}” 应为不小于 0 的整数，文件中是 ${shown(value)}`);
+    refuse(`${field}应为不小于 0 的整数，文件中是 ${shown(value)}`);
   }
   return value as number;
 }
 
 function readBoard(key: string, value: unknown): ScoreBoard {
-  const field = `boards.${key}`;
-  if (!gameKeys.has(key)) refuse(`“${field}” 不是本游戏的一个游戏`);
-  if (!isFields(value)) refuse(`“${field}” 应为一个游戏的成绩，文件中是 ${shown(value)}`);
-  const highestScore = count(value.highestScore, `${field}.highestScore`);
+  const name = gameNames.get(key);
+  if (!name) refuse(`各游戏的成绩（boards）中的 “${key}” 不是本游戏的游戏`);
+  if (!isFields(value)) refuse(`${name}的成绩（boards.${key}）应为一个对象，文件中是 ${shown(value)}`);
+  const highestScore = count(value.highestScore, `${name}的最高分（boards.${key}.highestScore）`);
   const { firstTime } = value;
   if (typeof firstTime !== 'boolean') {
-    refuse(`“${field}.firstTime” 应为 true 或 false，文件中是 ${shown(firstTime)}`);
+    refuse(
+      `${name}的首次游戏标记（boards.${key}.firstTime）应为 true 或 false，文件中是 ${shown(firstTime)}`,
+    );
   }
   return new ScoreBoard(highestScore, firstTime);
 }
@@ -87,15 +89,15 @@ function readFile(text: string): ProgressFile {
   if (json.version !== progressFileVersion) {
     refuse(`文件的版本是 ${shown(json.version)}，这里只能读取版本 ${progressFileVersion}`);
   }
-  const exportedAt = count(json.exportedAt, 'exportedAt');
-  const overallScore = count(json.overallScore, 'overallScore');
-  if (!isFields(json.boards)) refuse(`“boards” 应为各游戏的成绩，文件中是 ${shown(json.boards)}`);
+  const exportedAt = count(json.exportedAt, '备份时间（exportedAt）');
+  const overallScore = count(json.overallScore, '总分（overallScore）');
+  if (!isFields(json.boards)) refuse(`各游戏的成绩（boards）应为一个对象，文件中是 ${shown(json.boards)}`);
   const boards = new Map<string, ScoreBoard>();
   for (const [key, value] of Object.entries(json.boards)) boards.set(key, readBoard(key, value));
-  if (!Array.isArray(json.rounds)) refuse(`“rounds” 应为局记录的列表，文件中是 ${shown(json.rounds)}`);
+  if (!Array.isArray(json.rounds)) refuse(`对局记录（rounds）应为一个列表，文件中是 ${shown(json.rounds)}`);
   const rounds = json.rounds.map((value: unknown, i) => {
     const record = parseRoundRecord(value);
-    if (!record) refuse(`“rounds[${i}]” 不是一局完整的记录`);
+    if (!record) refuse(`第 ${i + 1} 局记录（rounds[${i}]）不完整或有误`);
     return record;
   });
   return { exportedAt, boards, overallScore, rounds };

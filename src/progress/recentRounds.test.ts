@@ -4,7 +4,11 @@ import { answersPerMinute, chartSummary, recentRounds } from './recentRounds';
 
 describe('answers per minute', () => {
   it.each([
-    ['three right in 15 s of questions', [questionOf(2), questionOf(3.5, false), questionOf(4.5), questionOf(5)], 12],
+    [
+      'three right in 15 s of questions',
+      [questionOf(2), questionOf(3.5, false), questionOf(4.5), questionOf(5)],
+      12,
+    ],
     ['none right', [questionOf(10, false)], 0],
     ['a question that took no time', [questionOf(0)], undefined],
     ['no questions', [], undefined],
@@ -15,7 +19,9 @@ describe('answers per minute', () => {
 
 describe('a chart of the recent rounds', () => {
   it('keeps the last 30 rounds by their end, oldest first', () => {
-    const rounds = Array.from({ length: 35 }, (_, i) => roundRecordOf({ id: `r${i}`, score: i, endedAt: 1000 - i }));
+    const rounds = Array.from({ length: 35 }, (_, i) =>
+      roundRecordOf({ id: `r${i}`, score: i, endedAt: 1000 - i }),
+    );
     expect(recentRounds(rounds).map((point) => point.score)).toEqual(
       Array.from({ length: 30 }, (_, i) => 29 - i),
     );

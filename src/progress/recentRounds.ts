@@ -45,7 +45,9 @@ function highestAndMean(values: readonly number[]): string {
 
 /** What the chart shows, in words: "最近 30 局：最高 12，平均 7；每分钟答对最高 20，平均 14.5". */
 export function chartSummary(points: readonly RoundPoint[]): string {
-  const rates = points.flatMap((point) => (point.answersPerMinute === undefined ? [] : [point.answersPerMinute]));
+  const rates = points.flatMap((point) =>
+    point.answersPerMinute === undefined ? [] : [point.answersPerMinute],
+  );
   const scores = `最近 ${points.length} 局：${highestAndMean(points.map((point) => point.score))}`;
   return rates.length > 0 ? `${scores}；每分钟答对${highestAndMean(rates)}` : scores;
 }
