@@ -146,7 +146,7 @@ test.describe('a backup without an account', () => {
     await openDashboard(page);
     const before = await storedValues(page);
     await openProgress(page);
-    for (const [text, problem] of [
+    const refused: [text: string, problem: string][] = [
       ['{"format": "math-zor', '文件不是有效的 JSON'],
       [backupText({ version: 2 }), '文件的版本是 2，这里只能读取版本 1'],
       [
@@ -157,7 +157,8 @@ test.describe('a backup without an account', () => {
         backupText({ rounds: [{ ...calculatorRound('a', 1, 0), questions: 'none' }] }),
         '第 1 局记录（rounds[0]）不完整或有误',
       ],
-    ]) {
+    ];
+    for (const [text, problem] of refused) {
       await importFile(page, text);
       const refusal = page.getByRole('dialog', { name: '无法导入' });
       await expect(refusal.getByRole('alert')).toHaveText(`${problem}。进度没有任何改变。`);
