@@ -101,6 +101,7 @@ test.describe('a backup without an account', () => {
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: '导出进度' }).click();
     const file = await download;
+    await expect(sheet.getByRole('status')).toHaveText('已导出进度文件');
     expect(file.suggestedFilename()).toMatch(/^math-zorvex-progress-\d{4}-\d\d-\d\d\.json$/);
     const text = await readFile(await file.path(), 'utf8');
     const exported = JSON.parse(text);
@@ -123,6 +124,7 @@ test.describe('a backup without an account', () => {
     ]);
     await review.getByRole('button', { name: '导入' }).click();
     await expect(review).toBeHidden();
+    await expect(sheet.getByRole('status')).toHaveText('已导入进度');
     await expect(row(other, '计算')).toContainText('最高 3');
     await expect(row(other, '计算').getByRole('img', { name: '计算的最近成绩' })).toHaveAccessibleDescription(
       '最近 2 局：最高 5，平均 4；每分钟答对最高 30，平均 30',

@@ -19,8 +19,6 @@ test.describe('the progress sheet', () => {
       await page.getByRole('button', { name: '进度' }).click();
       const sheet = page.getByRole('dialog', { name: '进度' });
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/progress-shots/sheet-${theme.name}.png` });
       await expect(sheet.getByRole('listitem')).toHaveCount(11);
       await expect(
         sheet.getByRole('listitem').filter({ has: page.getByRole('heading', { name: '计算' }) }),
@@ -29,7 +27,6 @@ test.describe('the progress sheet', () => {
       await sheet.getByRole('button', { name: '关闭' }).click();
       await expect(sheet).toBeHidden();
       await expect(page.getByLabel('总分')).toHaveText('15');
-      await page.screenshot({ path: `/tmp/progress-shots/dashboard-${theme.name}.png` });
     });
   }
 });
