@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { type Browser, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { gameKeys, openDashboard, storeBeforeStart } from './helpers';
+import { button, gameKeys, openDashboard, storeBeforeStart } from './helpers';
+import { playRoundWithOneMiss } from './reviewRound';
 
 const board = (highestScore: number, firstTime = false) => ({ highestScore, firstTime });
 
@@ -79,23 +80,16 @@ test.describe('a backup without an account', () => {
     browser,
   }, testInfo) => {
     await storeBeforeStart(page, {
-      calculator: JSON.stringify(board(3)),
+      // Played before, its rules sheet not yet dismissed: the round below shows it.
+      calculator: JSON.stringify(board(3, true)),
       sign: JSON.stringify(board(4)),
       overall_score: '7',
-      difficulty: '0',
+      kLoginName: 'player',
     });
-    await openDashboard(page);
+    await playRoundWithOneMiss(page);
+    await page.getByRole('dialog', { name: '结束' }).getByRole('button', { name: '关闭' }).click();
+    await button(page, '返回').click();
     let sheet = await openProgress(page);
-    await importFile(
-      page,
-      backupText({
-        rounds: [
-          calculatorRound('a', 3, Date.UTC(2026, 3, 1)),
-          calculatorRound('b', 5, Date.UTC(2026, 3, 2)),
-        ],
-      }),
-    );
-    await page.getByRole('dialog', { name: '导入进度' }).getByRole('button', { name: '导入' }).click();
     await expect(row(page, '计算').getByRole('img', { name: '计算的最近成绩' })).toBeVisible();
 
     const download = page.waitForEvent('download');
@@ -105,13 +99,24 @@ test.describe('a backup without an account', () => {
     expect(file.suggestedFilename()).toMatch(/^math-zorvex-progress-\d{4}-\d\d-\d\d\.json$/);
     const text = await readFile(await file.path(), 'utf8');
     const exported = JSON.parse(text);
+    expect(Object.keys(exported)).toEqual([
+      'format',
+      'version',
+      'exportedAt',
+      'overallScore',
+      'boards',
+      'rounds',
+    ]);
     expect(exported).toMatchObject({ format: 'math-zorvex-progress', version: 1, overallScore: 7 });
     expect(Object.keys(exported.boards).sort()).toEqual([...gameKeys].sort());
-    expect(JSON.stringify(exported)).not.toMatch(/kLoginName|difficulty":0|kUser/);
+    expect(exported.rounds).toEqual([expect.objectContaining({ game: 'Calculator', score: 1 })]);
+    expect(text).not.toContain('player');
 
     const other = await freshPhone(browser, testInfo);
+    await storeBeforeStart(other, { difficulty: '1', kLoginName: 'someone' });
     await openDashboard(other);
     await expect(other.getByLabel('总分')).toHaveText('0');
+    const before = await storedValues(other);
     sheet = await openProgress(other);
     await expect(row(other, '计算')).toContainText('暂无对局记录');
     await importFile(other, text);
@@ -120,20 +125,22 @@ test.describe('a backup without an account', () => {
       '计算 最高分 0 → 3',
       '猜符号 最高分 0 → 4',
       '总分 0 → 7',
-      '新增 2 局记录',
+      '新增 1 局记录',
     ]);
     await review.getByRole('button', { name: '导入' }).click();
     await expect(review).toBeHidden();
     await expect(sheet.getByRole('status')).toHaveText('已导入进度');
     await expect(row(other, '计算')).toContainText('最高 3');
     await expect(row(other, '计算').getByRole('img', { name: '计算的最近成绩' })).toHaveAccessibleDescription(
-      '最近 2 局：最高 5，平均 4；每分钟答对最高 30，平均 30',
+      /^最近 1 局：最高 1，平均 1；/,
     );
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(other.getByLabel('总分')).toHaveText('7');
     await other.getByRole('button', { name: '数学谜题' }).click();
-    await expect(other.getByRole('button', { name: '猜符号', exact: true })).toContainText('得分:4');
-    expect(await other.evaluate(() => localStorage.getItem('difficulty'))).toBeNull();
+    await expect(button(other, '猜符号')).toContainText('得分:4');
+    const after = await storedValues(other);
+    expect(after).toMatchObject(before);
+    expect(after).toMatchObject({ calculator: JSON.stringify(board(3)), overall_score: '7' });
     await other.context().close();
   });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { questionOf, roundRecordOf } from '../testing/roundRecordOf';
-import { answersPerMinute, chartSummary, recentRounds } from './recentRounds';
+import { chartSummary, recentRounds } from './recentRounds';
 
-describe('answers per minute', () => {
+describe('the right answers per minute of a round', () => {
   it.each([
     [
       'three right in 15 s of questions',
@@ -13,7 +13,7 @@ describe('answers per minute', () => {
     ['a question that took no time', [questionOf(0)], undefined],
     ['no questions', [], undefined],
   ])('counts %s', (_, questions, expected) => {
-    expect(answersPerMinute(roundRecordOf({ id: 'r', questions }))).toBe(expected);
+    expect(recentRounds([roundRecordOf({ id: 'r', questions })])[0]?.answersPerMinute).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { RoundRecord } from '../history/RoundRecord';
+import { rightPerMinute } from '../review/roundSummary';
 
 /** How many of a game's last rounds its chart shows. */
 export const chartedRounds = 30;
@@ -6,22 +7,12 @@ export const chartedRounds = 30;
 /** One round as a chart shows it. */
 export interface RoundPoint {
   readonly score: number;
-  /** Absent for a round with no time on its questions. */
+  /**
+   * Right answers per minute of the time the questions took, each from its appearance to its last
+   * answer, so that the pauses between questions and a paused round do not count. Absent for a
+   * round whose questions took no time.
+   */
   readonly answersPerMinute: number | undefined;
-}
-
-/**
- * Right answers per minute of play. The time of play is the sum of the questions' seconds, each from
- * its appearance to its last answer: the pauses between questions and a paused round do not count.
- */
-export function answersPerMinute(record: RoundRecord): number | undefined {
-  let seconds = 0;
-  let right = 0;
-  for (const question of record.questions) {
-    seconds += question.seconds;
-    if (question.right) right++;
-  }
-  return seconds > 0 ? right / (seconds / 60) : undefined;
 }
 
 /** The last rounds of one game, oldest first, from its rounds in any order. */
@@ -29,7 +20,7 @@ export function recentRounds(rounds: readonly RoundRecord[]): RoundPoint[] {
   return [...rounds]
     .sort((a, b) => a.endedAt - b.endedAt)
     .slice(-chartedRounds)
-    .map((record) => ({ score: record.score, answersPerMinute: answersPerMinute(record) }));
+    .map((record) => ({ score: record.score, answersPerMinute: rightPerMinute(record) }));
 }
 
 /** A number as the summary says it: whole, or with one decimal. */
