@@ -4,7 +4,7 @@ import { difficultyTypes } from '../catalogue/DifficultyType';
 export interface QuestionRecord {
   /** The question as the player saw it. */
   readonly question: string;
-  /** Every answer given, in order, wrong ones included. */
+  /** Every answer given, in order, wrong ones included: a wrong one differs from `rightAnswer`. */
   readonly answers: readonly string[];
   readonly rightAnswer: string;
   /** It ended answered right (or the puzzle solved). */

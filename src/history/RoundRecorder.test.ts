@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DifficultyType } from '../catalogue/DifficultyType';
 import { CalculatorProvider } from '../games/calculator/CalculatorProvider';
 import { GuessSignProvider } from '../games/guessSign/GuessSignProvider';
+import { arrangementText } from '../games/magicTriangle/MagicTriangle';
+import { MagicTriangleProvider } from '../games/magicTriangle/MagicTriangleProvider';
 import { DialogType } from '../round/DialogType';
+import { magicTriangleMisplacement, magicTriangleSolutions } from '../testing/magicTriangleSolutions';
 import { roundTestEnvironment, wrongAnswerText } from '../testing/roundTestEnvironment';
 
 /** A calculator round on hand-driven time, with keys to type and a wait to let pass. */
@@ -97,6 +100,48 @@ describe("a round's record", () => {
       right: true,
       seconds: 0.7,
     });
+  });
+
+  it("keeps a puzzle's full tries as its answers, and a solution for one left unsolved", () => {
+    const { env, time } = roundTestEnvironment();
+    const holder = new MagicTriangleProvider(DifficultyType.LOW, env);
+    holder.startGame();
+    const puzzle = holder.currentState;
+    const digits = puzzle.listGrid.map((button) => Number(button.value));
+    const place = (placement: readonly number[]) => {
+      puzzle.listTriangle.forEach((circle, i) => {
+        if (circle.value !== '') holder.inputTriangleSelection(i);
+      });
+      placement.forEach((digit, circle) => {
+        holder.inputTriangleSelection(circle);
+        void holder.checkResult(puzzle.listGrid.findIndex((b) => b.value === String(digit) && b.isVisible));
+      });
+    };
+    const wrong = magicTriangleMisplacement(digits, puzzle.answer);
+    const [solution = []] = magicTriangleSolutions(digits, puzzle.answer);
+    // Before any time has passed the puzzle has not been met.
+    expect(holder.roundRecord().questions).toEqual([]);
+    place(wrong);
+    time.advance(4000);
+    place(solution);
+    time.advance(1300);
+
+    const [solved, next] = holder.roundRecord().questions;
+    expect(solved).toEqual({
+      question: `每边之和 ${puzzle.answer}：${puzzle.listGrid.map((b) => b.value).join(' ')}`,
+      answers: [arrangementText(wrong.map(String)), arrangementText(solution.map(String))],
+      rightAnswer: arrangementText(solution.map(String)),
+      right: true,
+      seconds: 4,
+    });
+    // The next puzzle, shown when the record was read and not solved: one of its solutions stands as the answer.
+    const shown = holder.currentState;
+    const shownSolutions = magicTriangleSolutions(
+      shown.listGrid.map((button) => Number(button.value)),
+      shown.answer,
+    ).map((placement) => arrangementText(placement.map(String)));
+    expect(next?.right).toBe(false);
+    expect(shownSolutions).toContain(next?.rightAnswer);
   });
 
   it('is kept once when the score is handed over, a new round under a new id', async () => {
