@@ -4,7 +4,8 @@ import { hydrate } from 'preact';
 import { accountConfig } from './accounts/config';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
 import { WeChatBridge } from './accounts/weChat/WeChatBridge';
-import { systemClock } from './platform/Clock';
+import { indexedDbRoundHistory } from './history/RoundHistory';
+import { systemClock, wallClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
 import { Navigator } from './platform/Navigator';
 import { LocalPreferenceStore } from './platform/PreferenceStore';
@@ -38,6 +39,7 @@ const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
 const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
+const roundHistory = indexedDbRoundHistory();
 window.addEventListener('languagechange', () => locale.followDevice());
 // Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
 const linked = takeLinkedRoute(window);
@@ -54,10 +56,13 @@ const services: AppServices = {
   preloadScreen,
   round: {
     clock: systemClock,
+    wallClock,
     scheduler: timeoutScheduler,
     random: mathRandom,
     locator,
+    history: roundHistory,
   },
+  roundHistory,
 };
 
 // The service worker's downloads wait until the first screen has had the network to itself.

@@ -3,6 +3,7 @@ import listIcon from '@material-symbols/svg-400/rounded/format_list_numbered.svg
 import { useRef, useState } from 'preact/hooks';
 import type { Dashboard } from '../catalogue/Dashboard';
 import { KeyUtil } from '../catalogue/KeyUtil';
+import { ProgressButton } from '../progress/ProgressButton';
 import { useApp } from '../ui/AppContext';
 import { assetUrl } from '../ui/assetUrl';
 import { Icon } from '../ui/Icon';
@@ -35,6 +36,7 @@ export function DashboardView() {
         <div class="dashboard-score">
           <img src={assetUrl('assets/images/ic_trophy.svg')} alt="" width={24} height={24} />
           <output aria-label="总分">{overallScore}</output>
+          <ProgressButton />
         </div>
         <button
           type="button"

@@ -4,3 +4,6 @@ export interface Clock {
 }
 
 export const systemClock: Clock = { now: () => performance.now() };
+
+/** Milliseconds since the epoch: when something happened, as a calendar reads it. */
+export const wallClock: Clock = { now: () => Date.now() };

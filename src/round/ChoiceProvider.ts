@@ -14,8 +14,8 @@ export abstract class ChoiceProvider<T> extends GameProvider<T> {
       this.result = option;
       this.notifyListeners();
     }
-    if (this.isRight(option)) return this.moveOnAfterRightAnswer('restart');
-    this.wrongAnswer();
+    if (this.isRight(option)) return this.moveOnAfterRightAnswer('restart', option);
+    this.wrongAnswer(option);
     return Promise.resolve();
   }
 }

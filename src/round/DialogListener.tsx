@@ -2,15 +2,16 @@ import './dialogs/dialogs.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { GameCategoryType } from '../catalogue/GameCategoryType';
-import { useApp } from '../ui/AppContext';
+import type { Practice } from '../review/Practice';
 import { type DialogAnswer, ModalDialog } from '../ui/ModalDialog';
 import { DialogInfoUtil } from './DialogInfoUtil';
 import { DialogType } from './DialogType';
 import { answerDialog } from './dialogs/answerDialog';
 import { CommonGameExitDialogView } from './dialogs/CommonGameExitDialogView';
-import { CommonGameOverDialogView } from './dialogs/CommonGameOverDialogView';
 import { CommonGamePauseDialogView } from './dialogs/CommonGamePauseDialogView';
 import { CommonInfoDialogView } from './dialogs/CommonInfoDialogView';
+import { GameOverDialog } from './dialogs/GameOverDialog';
+import { PracticeOverDialogView } from './dialogs/PracticeOverDialogView';
 import { useGameHolder } from './GameHolderContext';
 
 /** One raised request: what it asked for and the score when it was raised. */
@@ -22,13 +23,20 @@ interface Raised {
   readonly open: boolean;
 }
 
+interface Props {
+  /** Closes what the round runs in: the game screen, or a practice. */
+  leave: () => void;
+  /** Plays a round's missed questions again. */
+  practise: (questions: readonly unknown[]) => void;
+  children: ComponentChildren;
+}
+
 /**
  * Shows the dialog that the round asks for and hands the player's answer back to the round.
  * A request shows one dialog, however many notifications find it still pending.
  */
-export function DialogListener({ children }: { children: ComponentChildren }) {
+export function DialogListener({ leave, practise, children }: Props) {
   const holder = useGameHolder();
-  const { navigator } = useApp();
   const raised = useRef<Raised | undefined>(undefined);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
@@ -56,7 +64,7 @@ export function DialogListener({ children }: { children: ComponentChildren }) {
     if (raised.current !== shown || !shown?.open) return;
     raised.current = { ...shown, open: false };
     rerender(0);
-    answerDialog(holder, shown.request, given, () => navigator.pop());
+    answerDialog(holder, shown.request, given, leave);
   };
 
   return (
@@ -67,7 +75,9 @@ export function DialogListener({ children }: { children: ComponentChildren }) {
           key={shown.id}
           raised={shown}
           gameCategoryType={holder.gameCategoryType}
+          practice={holder.practice}
           onAnswer={answer}
+          onPractise={practise}
         />
       )}
     </>
@@ -77,10 +87,19 @@ export function DialogListener({ children }: { children: ComponentChildren }) {
 interface GameDialogProps {
   raised: Raised;
   gameCategoryType: GameCategoryType;
+  /** Set when the round is a practice, which ends with its own dialog. */
+  practice: Practice<unknown> | undefined;
   onAnswer: (answer: DialogAnswer) => void;
+  onPractise: (questions: readonly unknown[]) => void;
 }
 
-function GameDialog({ raised: { request, score }, gameCategoryType, onAnswer }: GameDialogProps) {
+function GameDialog({
+  raised: { request, score },
+  gameCategoryType,
+  practice,
+  onAnswer,
+  onPractise,
+}: GameDialogProps) {
   const title = DialogInfoUtil.getInfoDialogData(gameCategoryType).title;
   switch (request) {
     case DialogType.info:
@@ -102,10 +121,16 @@ function GameDialog({ raised: { request, score }, gameCategoryType, onAnswer }: 
         </ModalDialog>
       );
     case DialogType.over:
-      return (
-        <ModalDialog label="结束" onClose={onAnswer}>
-          <CommonGameOverDialogView score={score} onAnswer={onAnswer} />
+      return practice ? (
+        <ModalDialog label="练习完成" onClose={onAnswer}>
+          <PracticeOverDialogView
+            firstTimeRight={practice.firstTimeRight}
+            total={practice.questions.length}
+            onAnswer={onAnswer}
+          />
         </ModalDialog>
+      ) : (
+        <GameOverDialog score={score} onAnswer={onAnswer} onPractise={onPractise} />
       );
     default:
       return null;

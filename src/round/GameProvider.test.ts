@@ -22,6 +22,10 @@ class NumberedRound extends GameProvider<number> {
     return [first, first + 1, first + 2, first + 3, first + 4];
   }
 
+  protected describe(question: number) {
+    return { question: `#${question}`, rightAnswer: String(question) };
+  }
+
   answerRight(step: TimerStep = 'restart'): Promise<void> {
     return this.moveOnAfterRightAnswer(step);
   }

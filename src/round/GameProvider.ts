@@ -1,6 +1,10 @@
 import type { DifficultyType } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { KeyUtil } from '../catalogue/KeyUtil';
+import { gameRouteName } from '../history/gameRouteName';
+import type { RoundRecord } from '../history/RoundRecord';
+import { type QuestionText, RoundRecorder } from '../history/RoundRecorder';
+import { Practice } from '../review/Practice';
 import { DashboardProvider } from '../scores/DashboardProvider';
 import { DialogType } from './DialogType';
 import type { RoundEnvironment } from './RoundEnvironment';
@@ -59,10 +63,17 @@ export abstract class GameProvider<T> extends TimeProvider {
   oldScore = 0;
   currentState!: T;
   result = '';
+  /**
+   * True where a question is a board that the player changes in place: a wrong move is part of
+   * working it out, and only a board left unsolved can be practised again.
+   */
+  protected readonly playsBoards: boolean = false;
+  private readonly recorder = new RoundRecorder<T>(() => this.playedMs);
+  private practiceRun: Practice<T> | undefined;
   private pendingMove: PendingMove | undefined;
 
   constructor(
-    difficulty: DifficultyType,
+    readonly difficulty: DifficultyType,
     readonly gameCategoryType: GameCategoryType,
     protected readonly env: RoundEnvironment,
   ) {
@@ -73,6 +84,14 @@ export abstract class GameProvider<T> extends TimeProvider {
   /** A new batch of questions from the game's generator. */
   protected abstract getList(level: number): T[];
 
+  /** How a question of this game reads in the record of its round. */
+  protected abstract describe(question: T): QuestionText;
+
+  /** Set while the holder plays a practice of missed questions instead of a round. */
+  get practice(): Practice<T> | undefined {
+    return this.practiceRun;
+  }
+
   /** True during the wait after a right answer: further answers would score a question not yet seen. */
   get isMovingOn(): boolean {
     return this.pendingMove !== undefined;
@@ -82,18 +101,57 @@ export abstract class GameProvider<T> extends TimeProvider {
     // A wait left from the round before must not move the new round on.
     this.cancelPendingMove();
     this.result = '';
-    this.list = this.getList(1);
+    const practised = this.practice?.questions;
+    if (practised) this.practiceRun = new Practice(practised);
+    this.list = practised ? [...practised] : this.getList(1);
     this.index = 0;
     this.currentScore = 0;
     this.oldScore = 0;
     this.currentState = this.itemAt(0);
+    this.recorder.begin();
+    this.recorder.show(this.currentState);
     this.onQuestionChanged();
     this.restartTimer();
     this.notifyListeners();
   }
 
+  /**
+   * Plays `questions` again, in order, with no countdown and keeping no score or record; each one
+   * answered wrong comes back at the end until it is answered right. The end is a game over.
+   */
+  startPractice(questions: readonly T[]): void {
+    this.practiceRun = new Practice(questions);
+    this.untimed = true;
+    this.startGame();
+  }
+
+  /** The questions of the round to practise again: missed at the first try, or left unsolved. */
+  missedQuestions(): T[] {
+    return this.recorder.misses(this.playsBoards);
+  }
+
+  /** The round so far, as its record reads. */
+  roundRecord(): RoundRecord {
+    return {
+      id: this.recorder.id,
+      game: gameRouteName(this.gameCategoryType),
+      difficulty: this.difficulty,
+      score: this.currentScore,
+      endedAt: this.env.wallClock.now(),
+      questions: this.recorder.questions((question) => this.describe(question)),
+    };
+  }
+
   /** Moves to the next question after a right answer, fetching a further batch at the end of the list. */
   loadNewDataIfRequired(): void {
+    // A practice plays its own list to the end.
+    if (!this.practice) this.appendBatchAtTheEnd();
+    this.oldScore = this.currentScore;
+    this.currentScore += rightAnswerScores[this.gameCategoryType];
+    this.nextQuestion();
+  }
+
+  private appendBatchAtTheEnd(): void {
     const level = Math.floor(this.index / 5) + 1;
     const last = this.list.length - 1;
     if (this.gameCategoryType === GameCategoryType.QUICK_CALCULATION && this.index === last - 1) {
@@ -102,33 +160,49 @@ export abstract class GameProvider<T> extends TimeProvider {
       const squareRootBonus = this.gameCategoryType === GameCategoryType.SQUARE_ROOT ? 1 : 0;
       this.list.push(...this.getList(level + squareRootBonus));
     }
+  }
+
+  private nextQuestion(): void {
     this.result = '';
     this.index += 1;
-    this.oldScore = this.currentScore;
-    this.currentScore += rightAnswerScores[this.gameCategoryType];
     this.currentState = this.itemAt(this.index);
+    this.recorder.show(this.currentState);
     this.onQuestionChanged();
   }
 
   /** Lets a game keep its own view of the question list in step, before anyone is notified. */
   protected onQuestionChanged(): void {}
 
-  wrongAnswer(): void {
+  /**
+   * A wrong answer, noted in the round's record as `answer`. In a practice nothing ends: the
+   * question comes back at the end of the list, after the wait that shows the answer.
+   */
+  wrongAnswer(answer?: string): void {
     // An answer given after the time ran out costs nothing: the round is over.
     if (this.catchUpTimeOut()) return;
+    if (answer !== undefined) this.recorder.answer(answer, false);
     if (this.currentScore > 0) {
       this.oldScore = this.currentScore;
       if (!freeWrongAnswers.has(this.gameCategoryType)) this.currentScore -= 1;
       this.notifyListeners();
-    } else if (this.currentScore === 0 && suddenDeath.has(this.gameCategoryType)) {
+    } else if (this.currentScore === 0 && suddenDeath.has(this.gameCategoryType) && !this.practice) {
       this.dialogType = DialogType.over;
       this.pauseTimer();
       this.notifyListeners();
     }
+    if (this.practice && !this.playsBoards) void this.practiseAgainLater();
   }
 
+  /** A wrong try that costs nothing, in the games that never call `wrongAnswer`. */
+  protected noteWrongAttempt(answer: string): void {
+    if (!this.catchUpTimeOut()) this.recorder.answer(answer, false);
+  }
+
+  /** Hands the round's score to the score store and keeps its record; a practice keeps neither. */
   updateScore(): void {
+    if (this.practice) return;
     this.dashboardProvider.updateScoreboard(this.gameCategoryType, this.currentScore);
+    this.keepRecord();
   }
 
   pauseResumeGame(): void {
@@ -177,18 +251,39 @@ export abstract class GameProvider<T> extends TimeProvider {
    * meanwhile, and notifies. Settles when the next question is shown. An answer that comes when
    * the time is already up ends nothing but the round, and scores nothing.
    */
-  protected moveOnAfterRightAnswer(timerStep: TimerStep): Promise<void> {
+  protected moveOnAfterRightAnswer(timerStep: TimerStep, answer?: string): Promise<void> {
     if (this.catchUpTimeOut()) return Promise.resolve();
+    this.recorder.answer(answer, true);
+    this.practice?.answered(this.currentState, true);
+    return this.afterWait(() => {
+      // The answer came in time: it scores even when the time ran out during the wait.
+      this.catchUpTimeOut();
+      if (this.practice && this.index === this.list.length - 1) {
+        this.pauseTimer();
+        this.dialogType = DialogType.over;
+        return;
+      }
+      this.loadNewDataIfRequired();
+      if (this.timerStatus !== TimerStatus.pause) {
+        if (timerStep === 'restart') this.restartTimer();
+        else if (timerStep === 'increase') this.increase();
+      }
+    });
+  }
+
+  /** In a practice, after a wrong answer: the question goes to the end, and the next one follows. */
+  private practiseAgainLater(): Promise<void> {
+    this.practice?.answered(this.currentState, false);
+    this.list.push(this.currentState);
+    return this.afterWait(() => this.nextQuestion());
+  }
+
+  /** Runs `move` after the wait that lets the player see the answer land, then notifies. */
+  private afterWait(move: () => void): Promise<void> {
     return new Promise((settle) => {
       const cancel = this.env.scheduler.after(rightAnswerWaitMs, () => {
         this.pendingMove = undefined;
-        // The answer came in time: it scores even when the time ran out during the wait.
-        this.catchUpTimeOut();
-        this.loadNewDataIfRequired();
-        if (this.timerStatus !== TimerStatus.pause) {
-          if (timerStep === 'restart') this.restartTimer();
-          else if (timerStep === 'increase') this.increase();
-        }
+        move();
         this.notifyListeners();
         settle();
       });
@@ -196,8 +291,17 @@ export abstract class GameProvider<T> extends TimeProvider {
     });
   }
 
+  /** Keeps the record of the round once, when it has met a question. */
+  private keepRecord(): void {
+    if (this.practice || !this.recorder.takeForKeeping()) return;
+    const record = this.roundRecord();
+    if (record.questions.length > 0) void this.env.history.save(record);
+  }
+
+  /** A round that ends with its screen, by any way out, leaves its record too. */
   override dispose(): void {
     this.cancelPendingMove();
+    this.keepRecord();
     super.dispose();
   }
 

@@ -48,6 +48,16 @@ export function GameScreen<H extends GameProvider<unknown>>({
     created.startGame();
     return created;
   });
+  // A practice of the round's misses: a holder of the same game, shown in the round's place until
+  // it is left, when the round's game-over dialog comes back.
+  const [practice, setPractice] = useState<H>();
+  const shown = practice ?? holder;
+  const practise = (questions: readonly unknown[]) => {
+    const created = new provider(theme.difficulty, round);
+    created.startPractice(questions);
+    setPractice(created);
+  };
+  useEffect(() => () => practice?.dispose(), [practice]);
   useEffect(() => {
     // Dialogs register their own, newer handler and so take the back action first.
     const removeBack = navigator.holdBack();
@@ -83,21 +93,25 @@ export function GameScreen<H extends GameProvider<unknown>>({
     if (!onKey) return;
     const press = (event: KeyboardEvent) => {
       if (event.repeat || event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return;
-      if (holder.dialogType !== DialogType.non) return;
-      if (onKey(holder, event.key)) event.preventDefault();
+      if (shown.dialogType !== DialogType.non) return;
+      if (onKey(shown, event.key)) event.preventDefault();
     };
     window.addEventListener('keydown', press);
     return () => window.removeEventListener('keydown', press);
-  }, [holder, onKey]);
+  }, [shown, onKey]);
 
   return (
-    <GameHolderContext.Provider value={holder}>
-      <div class="game-screen">
+    <GameHolderContext.Provider value={shown}>
+      <div class="game-screen" key={practice ? 'practice' : 'round'}>
         <CommonAppBar colorTuple={colorTuple} />
-        <DialogListener>
+        <DialogListener
+          leave={practice ? () => setPractice(undefined) : () => navigator.pop()}
+          practise={practise}
+        >
           <main class="game-body">
-            {infoText && <CommonInfoTextView gameCategoryType={holder.gameCategoryType} />}
-            <div class="game-content">{children(holder)}</div>
+            {infoText && <CommonInfoTextView gameCategoryType={shown.gameCategoryType} />}
+            {practice && <p class="practice-note">练习错题 · 不计时 · 不计分</p>}
+            <div class="game-content">{children(shown)}</div>
           </main>
         </DialogListener>
       </div>

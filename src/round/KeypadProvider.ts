@@ -1,3 +1,4 @@
+import type { QuestionText } from '../history/RoundRecorder';
 import { GameProvider, type TimerStep } from './GameProvider';
 import { TimerStatus } from './TimerStatus';
 
@@ -14,6 +15,13 @@ export abstract class KeypadProvider<T extends { readonly answer: number }> exte
   /** What a right answer does to the countdown. */
   protected abstract readonly timerStep: TimerStep;
 
+  /** The question as the player sees it above the keypad. */
+  protected abstract questionText(question: T): string;
+
+  protected describe(question: T): QuestionText {
+    return { question: this.questionText(question), rightAnswer: String(question.answer) };
+  }
+
   checkResult(key: string): Promise<void> {
     const answer = this.currentState.answer;
     if (this.isMovingOn || this.timerStatus === TimerStatus.pause) return Promise.resolve();
@@ -21,10 +29,10 @@ export abstract class KeypadProvider<T extends { readonly answer: number }> exte
     this.result += key;
     this.notifyListeners();
     if (this.result !== '-' && Number.parseInt(this.result, 10) === answer) {
-      return this.moveOnAfterRightAnswer(this.timerStep);
+      return this.moveOnAfterRightAnswer(this.timerStep, this.result);
     }
     // A full box stays as typed: further digits are ignored until the player deletes.
-    if (this.result.length === answerLength(answer)) this.wrongAnswer();
+    if (this.result.length === answerLength(answer)) this.wrongAnswer(this.result);
     return Promise.resolve();
   }
 

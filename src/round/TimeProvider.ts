@@ -19,6 +19,10 @@ export class TimeProvider extends ChangeNotifier {
   /** When the countdown started running from `baseValue`; undefined while it stands still. */
   private runningSince: number | undefined;
   private cancelTimeOut: (() => void) | undefined;
+  /** How long the countdown has run before its current stretch. */
+  private ranBefore = 0;
+  /** A practice plays with no countdown: the bar stays full and never runs out. */
+  protected untimed = false;
 
   constructor(
     readonly timeOut: number,
@@ -33,6 +37,14 @@ export class TimeProvider extends ChangeNotifier {
     if (this.runningSince === undefined) return this.baseValue;
     const elapsed = (this.clock.now() - this.runningSince) / (this.timeOut * 1000);
     return Math.max(0, this.baseValue - elapsed);
+  }
+
+  /**
+   * Milliseconds the countdown has run: a clock that stands while the round is paused, has a
+   * dialog open, or is over.
+   */
+  get playedMs(): number {
+    return this.playedAt(this.clock.now());
   }
 
   get secondsLeft(): number {
@@ -94,7 +106,8 @@ export class TimeProvider extends ChangeNotifier {
 
   /** Runs down from `value`; from zero it runs out at once, once the caller has made its changes. */
   private runFrom(value: number): void {
-    this.stand(value);
+    this.stand(this.untimed ? 1 : value);
+    if (this.untimed) return;
     this.runningSince = this.clock.now();
     this.cancelTimeOut = this.scheduler.after(Math.max(0, value) * this.timeOut * 1000, () => {
       this.cancelTimeOut = undefined;
@@ -103,10 +116,17 @@ export class TimeProvider extends ChangeNotifier {
   }
 
   private stand(value: number): void {
+    const endsAt = this.endsAt;
+    // A late time-out adds nothing past the moment the time was up.
+    if (endsAt !== undefined) this.ranBefore = this.playedAt(Math.min(this.clock.now(), endsAt));
     this.baseValue = value;
     this.runningSince = undefined;
     this.cancelTimeOut?.();
     this.cancelTimeOut = undefined;
+  }
+
+  private playedAt(time: number): number {
+    return this.ranBefore + (this.runningSince === undefined ? 0 : time - this.runningSince);
   }
 
   /** The round is over when time runs out with no other dialog pending. */

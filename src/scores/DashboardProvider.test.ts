@@ -4,6 +4,7 @@ import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { PuzzleType } from '../catalogue/PuzzleType';
 import { LocalPreferenceStore } from '../platform/PreferenceStore';
 import { DashboardProvider } from './DashboardProvider';
+import { ScoreBoard } from './ScoreBoard';
 
 const open = () => new DashboardProvider(new LocalPreferenceStore(() => localStorage));
 
@@ -140,5 +141,34 @@ describe('DashboardProvider', () => {
     scores.setFirstTime(GameCategoryType.CALCULATOR);
     expect(scores.isFirstTime(GameCategoryType.CALCULATOR)).toBe(false);
     expect(localStorage.getItem('calculator')).toBe('{"highestScore":0,"firstTime":false}');
+  });
+
+  it('joins boards from elsewhere: a best only rises, the overall score is summed again, other keys stay', () => {
+    localStorage.setItem('calculator', '{"highestScore":12,"firstTime":false}');
+    localStorage.setItem('sign', '{"highestScore":4,"firstTime":false}');
+    localStorage.setItem('overall_score', '40');
+    localStorage.setItem('difficulty', '0');
+    const scores = open();
+    scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+    const listener = vi.fn();
+    scores.addListener(listener);
+    scores.joinScoreboards(
+      new Map([
+        ['calculator', new ScoreBoard(9, true)],
+        ['sign', new ScoreBoard(15, true)],
+        ['square_root', new ScoreBoard(3, false)],
+        ['elsewhere', new ScoreBoard(99, false)],
+      ]),
+    );
+    expect(localStorage.getItem('calculator')).toBe('{"highestScore":12,"firstTime":false}');
+    expect(localStorage.getItem('sign')).toBe('{"highestScore":15,"firstTime":false}');
+    expect(localStorage.getItem('square_root')).toBe('{"highestScore":3,"firstTime":false}');
+    expect([localStorage.getItem('elsewhere'), localStorage.getItem('difficulty')]).toEqual([null, '0']);
+    expect([scores.overallScore, localStorage.getItem('overall_score')]).toEqual([30, '30']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // A round played next, in the category listed before, starts from the joined best.
+    scores.updateScoreboard(GameCategoryType.GUESS_SIGN, 10);
+    expect(localStorage.getItem('sign')).toBe('{"highestScore":15,"firstTime":false}');
+    expect(scores.overallScore).toBe(30);
   });
 });

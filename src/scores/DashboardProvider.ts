@@ -1,10 +1,10 @@
-import { catalogueOf } from '../catalogue/catalogue';
+import { allCatalogueEntries, catalogueOf } from '../catalogue/catalogue';
 import type { GameCategoryType } from '../catalogue/GameCategoryType';
 import type { PuzzleType } from '../catalogue/PuzzleType';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import type { GameCategory } from './GameCategory';
-import { ScoreBoard } from './ScoreBoard';
+import { ScoreBoard, sumOfBests } from './ScoreBoard';
 
 const overallScoreKey = 'overall_score';
 
@@ -38,6 +38,32 @@ export class DashboardProvider extends ChangeNotifier {
     } catch {
       return new ScoreBoard();
     }
+  }
+
+  /** Every listed game's board by its key, read afresh. */
+  getScoreboards(): Map<string, ScoreBoard> {
+    return new Map(allCatalogueEntries.map((game) => [game.key, this.getScoreboard(game.key)]));
+  }
+
+  /**
+   * Joins boards brought from elsewhere (a backup) into the stored ones, so that a best only ever
+   * rises, and makes the overall score the sum of every game's best again. A key of no listed game
+   * is left alone. Notifies once.
+   */
+  joinScoreboards(boards: ReadonlyMap<string, ScoreBoard>): void {
+    const stored = this.getScoreboards();
+    for (const [key, board] of boards) {
+      const current = stored.get(key);
+      if (!current) continue;
+      const joined = current.joinedWith(board);
+      if (joined.highestScore === current.highestScore && joined.firstTime === current.firstTime) continue;
+      stored.set(key, joined);
+      this.setScoreboard(key, joined);
+    }
+    this.overallScore = sumOfBests(stored.values());
+    void this.preferences.setInt(overallScoreKey, this.overallScore);
+    this.list = this.list.map((game) => ({ ...game, scoreboard: stored.get(game.key) ?? game.scoreboard }));
+    this.notifyListeners();
   }
 
   setScoreboard(key: string, board: ScoreBoard): void {

@@ -18,8 +18,23 @@ export class ScoreBoard {
     return new ScoreBoard(score as number, first);
   }
 
+  /**
+   * This board joined with the same game's board from elsewhere (a backup): the higher best, and
+   * the first-play sheet counted as seen once either board has seen it.
+   */
+  joinedWith(other: ScoreBoard): ScoreBoard {
+    return new ScoreBoard(Math.max(this.highestScore, other.highestScore), this.firstTime && other.firstTime);
+  }
+
   /** The stored form, members in this order: {"highestScore":12,"firstTime":false}. */
   toJson(): { highestScore: number; firstTime: boolean } {
     return { highestScore: this.highestScore, firstTime: this.firstTime };
   }
+}
+
+/** The overall score that these boards make: the sum of their bests, held at the largest safe integer. */
+export function sumOfBests(boards: Iterable<ScoreBoard>): number {
+  let sum = 0;
+  for (const board of boards) sum += board.highestScore;
+  return Math.min(Number.MAX_SAFE_INTEGER, sum);
 }

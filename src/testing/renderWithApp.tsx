@@ -19,7 +19,7 @@ Animation.prototype.cancel = function cancel(this: Animation) {
  * dashboard and a home screen, as a game is opened. `advance` moves time and renders.
  */
 export function renderWithApp(screen: string, ui: ComponentChildren) {
-  const { env, time, scores } = roundTestEnvironment();
+  const { env, time, scores, history } = roundTestEnvironment();
   const navigator = new Navigator('Dashboard');
   void navigator.push('Home');
   void navigator.push(screen);
@@ -31,6 +31,7 @@ export function renderWithApp(screen: string, ui: ComponentChildren) {
     toast: () => {},
     preloadScreen: () => {},
     round: env,
+    roundHistory: history,
   };
   const root = document.createElement('div');
   document.body.append(root);
@@ -39,6 +40,7 @@ export function renderWithApp(screen: string, ui: ComponentChildren) {
     root,
     navigator,
     scores,
+    history,
     advance: (ms: number) => act(() => time.advance(ms)),
     unmount: () => {
       act(() => render(null, root));

@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { RoundHistory } from '../history/RoundHistory';
 import type { Navigator } from '../platform/Navigator';
 import type { RoundEnvironment } from '../round/RoundEnvironment';
 import type { DashboardProvider } from '../scores/DashboardProvider';
@@ -18,6 +19,8 @@ export interface AppServices {
   readonly preloadScreen: (routeName: string) => void;
   /** What every game round is built with. */
   readonly round: RoundEnvironment;
+  /** The records of the rounds played on this device, the same that every round writes to. */
+  readonly roundHistory: RoundHistory;
 }
 
 export const AppContext = createContext<AppServices | undefined>(undefined);

@@ -1,5 +1,6 @@
 import type { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
+import type { QuestionText } from '../../history/RoundRecorder';
 import { ChoiceProvider } from '../../round/ChoiceProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import type { Sign } from './Sign';
@@ -20,5 +21,9 @@ export class GuessSignProvider extends ChoiceProvider<Sign> {
 
   protected isRight(sign: string): boolean {
     return sign === this.currentState.sign;
+  }
+
+  protected describe({ firstDigit, sign, secondDigit, answer }: Sign): QuestionText {
+    return { question: `${firstDigit} ? ${secondDigit} = ${answer}`, rightAnswer: sign };
   }
 }

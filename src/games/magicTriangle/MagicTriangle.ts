@@ -11,6 +11,20 @@ const triangleSides = [
   [3, 4, 5],
 ] as const;
 
+/** Every order of `items`. */
+function orders<T>(items: readonly T[]): T[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((item, i) =>
+    orders([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]),
+  );
+}
+
+/** Digits by circle as the triangle reads from its apex down: "1 / 5 6 / 3 4 2". */
+export function arrangementText(digits: readonly string[]): string {
+  const [apex, left, right, ...bottom] = digits;
+  return `${apex} / ${left} ${right} / ${bottom.join(' ')}`;
+}
+
 /**
  * One puzzle: place the digits on the circles so that every side adds up to `answer`. The screen's
  * holder changes the digit buttons and circles in place as the player works.
@@ -32,7 +46,18 @@ export class MagicTriangle {
 
   /** True when every side adds up to the target; an empty circle fails its sides. */
   checkTotal(): boolean {
-    const digit = (circle: number) => Number.parseInt(this.listTriangle[circle]?.value ?? '', 10);
+    return this.sidesAddUp(this.listTriangle.map((circle) => circle.value));
+  }
+
+  /** The digits by circle of a way to place them that solves the puzzle: the player's, if placed. */
+  solution(): string[] | undefined {
+    const placed = this.listTriangle.map((circle) => circle.value);
+    if (this.sidesAddUp(placed)) return placed;
+    return orders(this.listGrid.map((digit) => digit.value)).find((order) => this.sidesAddUp(order));
+  }
+
+  private sidesAddUp(digits: readonly string[]): boolean {
+    const digit = (circle: number) => Number.parseInt(digits[circle] ?? '', 10);
     return triangleSides.every(([a, b, c]) => digit(a) + digit(b) + digit(c) === this.answer);
   }
 }

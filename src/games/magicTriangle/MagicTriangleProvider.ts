@@ -1,9 +1,10 @@
 import type { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
+import type { QuestionText } from '../../history/RoundRecorder';
 import { GameProvider } from '../../round/GameProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import { TimerStatus } from '../../round/TimerStatus';
-import type { MagicTriangle } from './MagicTriangle';
+import { arrangementText, type MagicTriangle } from './MagicTriangle';
 import { MagicTriangleRepository } from './MagicTriangleRepository';
 
 /**
@@ -15,6 +16,7 @@ import { MagicTriangleRepository } from './MagicTriangleRepository';
 export class MagicTriangleProvider extends GameProvider<MagicTriangle> {
   /** The circle chosen last to take a digit; 0 on every new puzzle. */
   selectedIndex = 0;
+  protected override readonly playsBoards = true;
   private readonly repository = new MagicTriangleRepository(this.env.random);
 
   constructor(difficulty: DifficultyType, env: RoundEnvironment) {
@@ -23,6 +25,15 @@ export class MagicTriangleProvider extends GameProvider<MagicTriangle> {
 
   protected getList(): MagicTriangle[] {
     return this.repository.getTriangleDataProviderList();
+  }
+
+  protected describe(puzzle: MagicTriangle): QuestionText {
+    const digits = puzzle.listGrid.map((digit) => digit.value).join(' ');
+    const solution = puzzle.solution();
+    return {
+      question: `每边之和 ${puzzle.answer}：${digits}`,
+      rightAnswer: solution ? arrangementText(solution) : '',
+    };
   }
 
   protected override onQuestionChanged(): void {
@@ -67,8 +78,10 @@ export class MagicTriangleProvider extends GameProvider<MagicTriangle> {
     digit.isVisible = false;
     puzzle.availableDigit -= 1;
     this.notifyListeners();
-    return puzzle.availableDigit === 0 && puzzle.checkTotal()
-      ? this.moveOnAfterRightAnswer('restart')
-      : Promise.resolve();
+    if (puzzle.availableDigit > 0) return Promise.resolve();
+    const placed = arrangementText(puzzle.listTriangle.map((c) => c.value));
+    if (puzzle.checkTotal()) return this.moveOnAfterRightAnswer('restart', placed);
+    this.noteWrongAttempt(placed);
+    return Promise.resolve();
   }
 }

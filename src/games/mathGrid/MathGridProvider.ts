@@ -1,5 +1,6 @@
 import type { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
+import type { QuestionText } from '../../history/RoundRecorder';
 import { GameProvider } from '../../round/GameProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import { TimerStatus } from '../../round/TimerStatus';
@@ -13,6 +14,7 @@ import { MathGridRepository } from './MathGridRepository';
  * full time. A selection that misses costs nothing. Cells change in place.
  */
 export class MathGridProvider extends GameProvider<MathGrid> {
+  protected override readonly playsBoards = true;
   private readonly repository = new MathGridRepository(this.env.random);
 
   constructor(difficulty: DifficultyType, env: RoundEnvironment) {
@@ -21,6 +23,10 @@ export class MathGridProvider extends GameProvider<MathGrid> {
 
   protected getList(): MathGrid[] {
     return this.repository.getMathGridData();
+  }
+
+  protected describe(board: MathGrid): QuestionText {
+    return { question: `数字格：${board.listOfAnswer.length} 格`, rightAnswer: '全部清空' };
   }
 
   /**

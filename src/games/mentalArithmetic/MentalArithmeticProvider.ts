@@ -18,6 +18,11 @@ export class MentalArithmeticProvider extends KeypadProvider<MentalArithmetic> {
     return this.repository.getMentalArithmeticDataList(level);
   }
 
+  /** The terms one after another, as they were shown. */
+  protected questionText(question: MentalArithmetic): string {
+    return question.question.filter((term) => term !== '').join(' ');
+  }
+
   /** The minus sign is taken only as the first character. */
   protected override accepts(key: string): boolean {
     return key !== '-' || this.result === '';

@@ -29,5 +29,7 @@ export function MentalArithmeticView({ argument }: GameScreenProps) {
 
 function MentalQuestion({ holder }: { holder: MentalArithmeticProvider }) {
   const question = useListen(holder, (h) => h.currentState.question);
-  return <MentalArithmeticQuestionView question={question} />;
+  // By position too: a practice asks a missed chain again, and it is shown again from its start.
+  const index = useListen(holder, (h) => h.index);
+  return <MentalArithmeticQuestionView key={index} question={question} />;
 }

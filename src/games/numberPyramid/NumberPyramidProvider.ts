@@ -1,11 +1,12 @@
 import type { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
+import type { QuestionText } from '../../history/RoundRecorder';
 import { GameProvider } from '../../round/GameProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import type { NumberPyramid } from './NumberPyramid';
 import { NumberPyramidRepository } from './NumberPyramidRepository';
 import type { NumPyramidCellModel } from './NumPyramidCellModel';
-import { belowOf } from './pyramidShape';
+import { belowOf, rowLengths } from './pyramidShape';
 
 /** A box holds at most this many digits: the largest top is 448. */
 const maxDigits = 3;
@@ -36,6 +37,7 @@ const settled = Promise.resolve();
  * solved pyramid scores and brings the next one; a wrong one marks its wrong boxes and costs nothing.
  */
 export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
+  protected override readonly playsBoards = true;
   private readonly repository = new NumberPyramidRepository(this.env.random);
 
   constructor(difficulty: DifficultyType, env: RoundEnvironment) {
@@ -44,6 +46,12 @@ export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
 
   protected getList(): NumberPyramid[] {
     return this.repository.getPyramidDataList();
+  }
+
+  /** The bottom row settles every box above it. */
+  protected describe(pyramid: NumberPyramid): QuestionText {
+    const bottom = pyramid.list.slice(0, rowLengths[0]).map((box) => box.value);
+    return { question: `数字塔：填 ${pyramid.remainingCell} 格`, rightAnswer: `底行 ${bottom.join(' ')}` };
   }
 
   /** The box that receives the keypad's digits, if any. */

@@ -8,8 +8,8 @@ import { QuickCalculationRepository } from './QuickCalculationRepository';
 /** One countdown for the round; each right answer adds a twentieth of the time limit. */
 export class QuickCalculationProvider extends KeypadProvider<QuickCalculation> {
   protected readonly timerStep = 'increase';
-  /** The question after the current one, shown small. */
-  nextCurrentState!: QuickCalculation;
+  /** The question after the current one, shown small; none after the last one of a practice. */
+  nextCurrentState: QuickCalculation | undefined;
   /** The question answered last; none at the start of a round. */
   previousCurrentState: QuickCalculation | undefined;
   private readonly repository = new QuickCalculationRepository(this.env.random);
@@ -22,9 +22,13 @@ export class QuickCalculationProvider extends KeypadProvider<QuickCalculation> {
     return this.repository.getQuickCalculationDataList(level);
   }
 
+  protected questionText(question: QuickCalculation): string {
+    return question.question;
+  }
+
   protected override onQuestionChanged(): void {
     this.previousCurrentState = this.list[this.index - 1];
-    // The round engine fetches a batch one question early, so the next question always exists.
-    this.nextCurrentState = this.list[this.index + 1] as QuickCalculation;
+    // The round engine fetches a batch one question early, so in a round the next question exists.
+    this.nextCurrentState = this.list[this.index + 1];
   }
 }

@@ -39,7 +39,7 @@ export function QuickCalculationView({ argument }: GameScreenProps) {
 
 function QuickQuestion({ holder }: { holder: QuickCalculationProvider }) {
   const current = useListen(holder, (h) => h.currentState.question);
-  const next = useListen(holder, (h) => h.nextCurrentState.question);
+  const next = useListen(holder, (h) => h.nextCurrentState?.question ?? '');
   const previous = useListen(holder, (h) => h.previousCurrentState?.question ?? '');
   return <QuickCalculationQuestionView current={current} next={next} previous={previous} />;
 }

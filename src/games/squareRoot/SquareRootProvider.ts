@@ -1,5 +1,6 @@
 import type { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
+import type { QuestionText } from '../../history/RoundRecorder';
 import { ChoiceProvider } from '../../round/ChoiceProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import type { SquareRoot } from './SquareRoot';
@@ -19,5 +20,9 @@ export class SquareRootProvider extends ChoiceProvider<SquareRoot> {
 
   protected isRight(option: string): boolean {
     return Number.parseInt(option, 10) === this.currentState.answer;
+  }
+
+  protected describe({ question, answer }: SquareRoot): QuestionText {
+    return { question: `√${question}`, rightAnswer: String(answer) };
   }
 }

@@ -17,4 +17,8 @@ export class PlimoCalculatorProvider extends KeypadProvider<Calculator> {
   protected getList(level: number): Calculator[] {
     return this.repository.getCalculatorDataList(level);
   }
+
+  protected questionText(question: Calculator): string {
+    return question.question;
+  }
 }

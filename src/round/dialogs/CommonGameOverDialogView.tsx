@@ -7,10 +7,12 @@ interface Props {
   /** The score of the round just ended, not the stored best. */
   score: number;
   onAnswer: (answer: DialogAnswer) => void;
+  /** Opens the review of the round. */
+  onReview: () => void;
 }
 
-/** The end of a round: play again, or close the game. */
-export function CommonGameOverDialogView({ score, onAnswer }: Props) {
+/** The end of a round: play again, look back over it, or close the game. */
+export function CommonGameOverDialogView({ score, onAnswer, onReview }: Props) {
   return (
     <div class="game-dialog game-dialog-centred">
       <h2 class="game-dialog-title">结束</h2>
@@ -18,6 +20,7 @@ export function CommonGameOverDialogView({ score, onAnswer }: Props) {
       <DialogActionRow
         text="重新开始"
         onTap={() => onAnswer('yes')}
+        second={{ text: '回顾', onTap: onReview }}
         icon={closeIcon}
         iconLabel="关闭"
         onIconTap={() => onAnswer('none')}

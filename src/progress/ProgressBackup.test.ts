@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalPreferenceStore } from '../platform/PreferenceStore';
+import { DashboardProvider } from '../scores/DashboardProvider';
+import { ScoreBoard } from '../scores/ScoreBoard';
+import { memoryRoundHistory } from '../testing/memoryRoundHistory';
+import { roundRecordOf } from '../testing/roundRecordOf';
+import { ProgressBackup } from './ProgressBackup';
+import type { ProgressFile } from './ProgressFile';
+
+const board = (highestScore: number, firstTime = false) =>
+  JSON.stringify(new ScoreBoard(highestScore, firstTime).toJson());
+
+const fileOf = (boards: Record<string, ScoreBoard>, rounds = [roundRecordOf({ id: 'a' })]): ProgressFile => ({
+  exportedAt: 0,
+  overallScore: 0,
+  boards: new Map(Object.entries(boards)),
+  rounds,
+});
+
+function open() {
+  const scores = new DashboardProvider(new LocalPreferenceStore(() => localStorage));
+  const history = memoryRoundHistory();
+  return { scores, history, backup: new ProgressBackup(scores, history) };
+}
+
+describe('joining a backup', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('calculator', board(12));
+    localStorage.setItem('overall_score', '12');
+    localStorage.setItem('difficulty', '0');
+  });
+
+  it.each([
+    [
+      'a higher best wins',
+      { calculator: new ScoreBoard(15, false) },
+      ['计算 最高分 12 → 15', '总分 12 → 15'],
+      { calculator: board(15) },
+    ],
+    ['a lower best never replaces', { calculator: new ScoreBoard(9, true) }, [], { calculator: board(12) }],
+    [
+      'an equal best changes nothing',
+      { calculator: new ScoreBoard(12, false) },
+      [],
+      { calculator: board(12) },
+    ],
+    [
+      'a board not kept here is taken',
+      { sign: new ScoreBoard(7, false) },
+      ['猜符号 最高分 0 → 7', '总分 12 → 19'],
+      { calculator: board(12), sign: board(7) },
+    ],
+    [
+      'the first-play sheet counts as seen once either phone has seen it',
+      { sign: new ScoreBoard(0, false) },
+      [],
+      { sign: board(0) },
+    ],
+  ])('%s', async (_, boards, lines, storedAfter) => {
+    const { scores, backup } = open();
+    const file = fileOf(boards, []);
+    expect((await backup.preview(file)).lines).toEqual(lines);
+    await backup.join(file);
+    for (const [key, value] of Object.entries(storedAfter)) expect(localStorage.getItem(key)).toBe(value);
+    expect(scores.overallScore).toBe(Number(localStorage.getItem('overall_score')));
+    expect(localStorage.getItem('difficulty')).toBe('0');
+  });
+
+  it('works the overall score out again from the bests', async () => {
+    localStorage.setItem('overall_score', '50');
+    const { scores, backup } = open();
+    const file = fileOf({ sign: new ScoreBoard(3, false) }, []);
+    expect((await backup.preview(file)).lines).toEqual(['猜符号 最高分 0 → 3', '总分 50 → 15']);
+    await backup.join(file);
+    expect([scores.overallScore, localStorage.getItem('overall_score')]).toEqual([15, '15']);
+  });
+
+  it('adds the rounds that are not kept here yet, once each', async () => {
+    const { history, backup } = open();
+    await history.save(roundRecordOf({ id: 'kept', endedAt: 1 }));
+    const rounds = ['kept', 'new1', 'new2', 'new1'].map((id, i) => roundRecordOf({ id, endedAt: 10 + i }));
+    const file = fileOf({}, rounds);
+    expect(await backup.preview(file)).toEqual({ lines: ['新增 2 局记录'], addedRounds: 2 });
+    expect(await backup.join(file)).toBe(2);
+    expect((await history.all()).map((round) => round.id)).toEqual(['kept', 'new1', 'new2']);
+    expect((await backup.preview(file)).lines).toEqual([]);
+  });
+
+  it('exports what it would import again', async () => {
+    const { history, backup } = open();
+    await history.save(roundRecordOf({ id: 'kept' }));
+    const file = await backup.export(1234);
+    expect(file.exportedAt).toBe(1234);
+    expect(file.overallScore).toBe(12);
+    expect(file.boards.get('calculator')).toEqual(new ScoreBoard(12, false));
+    expect(file.boards.size).toBe(11);
+    expect(file.rounds.map((round) => round.id)).toEqual(['kept']);
+    expect(await backup.preview(file)).toEqual({ lines: [], addedRounds: 0 });
+  });
+});

@@ -1,0 +1,106 @@
+import './progress.css';
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { allCatalogueEntries } from '../catalogue/catalogue';
+import { GameCategoryType } from '../catalogue/GameCategoryType';
+import type { RoundRecord } from '../history/RoundRecord';
+import { DialogInfoUtil } from '../round/DialogInfoUtil';
+import { useApp } from '../ui/AppContext';
+import { assetUrl } from '../ui/assetUrl';
+import { Icon } from '../ui/Icon';
+import { ModalDialog } from '../ui/ModalDialog';
+import { useRebuild } from '../ui/useRebuild';
+import { BackupControls } from './BackupControls';
+import { ProgressBackup } from './ProgressBackup';
+import { ProgressChart } from './ProgressChart';
+import { formatFigure, recentRounds } from './recentRounds';
+import { roundsByGame } from './roundsByGame';
+
+const timesTable = {
+  name: DialogInfoUtil.getInfoDialogData(GameCategoryType.PLIMO_MULTIPLAY).title,
+  routePath: 'Plimo',
+};
+
+interface RowProps {
+  name: string;
+  best: number;
+  /** Undefined while the records are read. */
+  rounds: readonly RoundRecord[] | undefined;
+}
+
+function ProgressRow({ name, best, rounds }: RowProps) {
+  return (
+    <li class="progress-row">
+      <div class="progress-row-head">
+        <h3 class="progress-row-name">{name}</h3>
+        <span class="progress-row-best">
+          <img src={assetUrl('assets/images/ic_trophy.svg')} alt="" width={16} height={16} />
+          最高 {formatFigure(best)}
+        </span>
+      </div>
+      {rounds === undefined ? (
+        <div class="progress-chart" />
+      ) : rounds.length === 0 ? (
+        <p class="progress-row-empty">暂无对局记录</p>
+      ) : (
+        <ProgressChart title={`${name}的最近成绩`} points={recentRounds(rounds)} />
+      )}
+    </li>
+  );
+}
+
+/**
+ * The player's progress, one row per game: its best and a chart of its last rounds; and the
+ * backup of it all to a file and back.
+ */
+export function ProgressSheet({ onClose }: { onClose: () => void }) {
+  const { scores, roundHistory } = useApp();
+  useRebuild(scores);
+  const backup = useMemo(() => new ProgressBackup(scores, roundHistory), [scores, roundHistory]);
+  const [rounds, setRounds] = useState<Map<string, RoundRecord[]>>();
+  const [reads, reread] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void roundHistory.all().then((records) => live && setRounds(roundsByGame(records)));
+    return () => {
+      live = false;
+    };
+  }, [roundHistory, reads]);
+
+  const boards = scores.getScoreboards();
+  const timesTableRounds = rounds?.get(timesTable.routePath) ?? [];
+  return (
+    <ModalDialog label="进度" kind="sheet" onClose={onClose}>
+      <div class="progress-sheet">
+        <div class="progress-header">
+          <h2 class="progress-title">进度</h2>
+          <button type="button" class="icon-button" aria-label="关闭" onClick={onClose}>
+            <Icon src={closeIcon} size={20} />
+          </button>
+        </div>
+        <p class="progress-legend" aria-hidden="true">
+          <span class="progress-legend-score">得分</span>
+          <span class="progress-legend-rate">每分钟答对</span>
+        </p>
+        <ul class="progress-list">
+          {allCatalogueEntries.map((game) => (
+            <ProgressRow
+              key={game.key}
+              name={game.name}
+              best={boards.get(game.key)?.highestScore ?? 0}
+              rounds={rounds && (rounds.get(game.routePath) ?? [])}
+            />
+          ))}
+          {timesTableRounds.length > 0 && (
+            <ProgressRow
+              name={timesTable.name}
+              best={Math.max(...timesTableRounds.map((round) => round.score))}
+              rounds={timesTableRounds}
+            />
+          )}
+        </ul>
+        <BackupControls backup={backup} onJoined={() => reread((n) => n + 1)} />
+      </div>
+    </ModalDialog>
+  );
+}

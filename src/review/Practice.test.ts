@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { DifficultyType } from '../catalogue/DifficultyType';
+import { Calculator } from '../games/calculator/Calculator';
+import { CalculatorProvider } from '../games/calculator/CalculatorProvider';
+import { GuessSignProvider } from '../games/guessSign/GuessSignProvider';
+import { MagicTriangleProvider } from '../games/magicTriangle/MagicTriangleProvider';
+import { DialogType } from '../round/DialogType';
+import { TimerStatus } from '../round/TimerStatus';
+import { magicTriangleMisplacement, magicTriangleSolutions } from '../testing/magicTriangleSolutions';
+import { roundTestEnvironment, wrongAnswerText } from '../testing/roundTestEnvironment';
+
+const questions = [new Calculator('2 + 3', 5), new Calculator('4 × 6', 24), new Calculator('9 - 1', 8)];
+
+function calculatorPractice() {
+  const { env, time, scores, history } = roundTestEnvironment();
+  const holder = new CalculatorProvider(DifficultyType.LOW, env);
+  holder.startPractice(questions);
+  const answer = (keys: string) => {
+    for (const key of keys) void holder.checkResult(key);
+    time.advance(300);
+  };
+  const shown = () => holder.currentState.question;
+  return { holder, time, scores, history, answer, shown };
+}
+
+describe('a practice of missed questions', () => {
+  it('brings a missed question back at the end until it is answered right, with no countdown', () => {
+    const { holder, time, answer, shown } = calculatorPractice();
+    time.advance(10 * 60_000);
+    expect([holder.value, holder.timerStatus, holder.dialogType]).toEqual([
+      1,
+      TimerStatus.play,
+      DialogType.non,
+    ]);
+    answer('6');
+    expect(shown()).toBe('4 × 6');
+    answer('24');
+    answer('7');
+    expect(shown()).toBe('2 + 3');
+    answer('5');
+    expect(shown()).toBe('9 - 1');
+    answer('8');
+    expect(holder.dialogType).toBe(DialogType.over);
+    expect(holder.practice?.firstTimeRight).toBe(1);
+  });
+
+  it('keeps no score and no record, and plays its questions afresh on a restart', async () => {
+    const { holder, scores, history, answer, shown } = calculatorPractice();
+    answer('5');
+    answer('24');
+    holder.updateScore();
+    expect([scores.getScoreboard('calculator').highestScore, scores.getOverallScore()]).toEqual([0, 0]);
+    holder.startGame();
+    expect([shown(), holder.currentScore, holder.practice?.firstTimeRight]).toEqual(['2 + 3', 0, 0]);
+    holder.dispose();
+    expect(await history.all()).toEqual([]);
+  });
+
+  it('never ends at a wrong answer at zero in a game where a round would', () => {
+    const { env, time } = roundTestEnvironment();
+    const round = new GuessSignProvider(DifficultyType.LOW, env);
+    round.startGame();
+    const question = round.currentState;
+    const holder = new GuessSignProvider(DifficultyType.LOW, env);
+    holder.startPractice([question]);
+    void holder.checkResult(question.sign === '+' ? '-' : '+');
+    expect(holder.dialogType).toBe(DialogType.non);
+    time.advance(300);
+    expect(holder.currentState).toBe(question);
+    void holder.checkResult(question.sign);
+    time.advance(300);
+    expect([holder.dialogType, holder.practice?.firstTimeRight]).toEqual([DialogType.over, 0]);
+  });
+
+  it('takes from a round the questions not right at the first try, and the one the time ran out on', () => {
+    const { env, time } = roundTestEnvironment();
+    const round = new CalculatorProvider(DifficultyType.LOW, env);
+    round.startGame();
+    const play = (keys: string[]) => {
+      for (const key of keys.join('')) void round.checkResult(key);
+      time.advance(300);
+    };
+    const [first, second, third] = round.list;
+    play([String(first?.answer)]);
+    play([wrongAnswerText(second?.answer ?? 0)]);
+    round.clearResult();
+    play([String(second?.answer)]);
+    time.advance(60_000);
+    expect(round.missedQuestions()).toEqual([second, third]);
+  });
+
+  it('plays a board until it is solved; a wrong try there is part of working it out', async () => {
+    const { env, time } = roundTestEnvironment();
+    const round = new MagicTriangleProvider(DifficultyType.LOW, env);
+    round.startGame();
+    const puzzle = round.currentState;
+    time.advance(round.timeOut * 1000);
+    expect(round.missedQuestions()).toEqual([puzzle]);
+
+    const holder = new MagicTriangleProvider(DifficultyType.LOW, env);
+    holder.startPractice(round.missedQuestions());
+    const digits = puzzle.listGrid.map((button) => Number(button.value));
+    const place = (placement: readonly number[]) => {
+      // A filled circle is emptied by a tap on it.
+      puzzle.listTriangle.forEach((circle, i) => {
+        if (circle.value !== '') holder.inputTriangleSelection(i);
+      });
+      placement.forEach((digit, circle) => {
+        holder.inputTriangleSelection(circle);
+        void holder.checkResult(puzzle.listGrid.findIndex((b) => b.value === String(digit) && b.isVisible));
+      });
+      time.advance(300);
+    };
+    place(magicTriangleMisplacement(digits, puzzle.answer));
+    expect([holder.currentState, holder.dialogType]).toEqual([puzzle, DialogType.non]);
+    place(magicTriangleSolutions(digits, puzzle.answer)[0] ?? []);
+    expect([holder.dialogType, holder.practice?.firstTimeRight]).toEqual([DialogType.over, 1]);
+  });
+});
