@@ -5,7 +5,11 @@ import { GuessSignProvider } from '../games/guessSign/GuessSignProvider';
 import { arrangementText } from '../games/magicTriangle/MagicTriangle';
 import { MagicTriangleProvider } from '../games/magicTriangle/MagicTriangleProvider';
 import { DialogType } from '../round/DialogType';
-import { magicTriangleMisplacement, magicTriangleSolutions } from '../testing/magicTriangleSolutions';
+import {
+  magicTriangleMisplacement,
+  magicTriangleSolutions,
+  placeOnTriangle,
+} from '../testing/magicTriangleSolutions';
 import { roundTestEnvironment, wrongAnswerText } from '../testing/roundTestEnvironment';
 
 /** A calculator round on hand-driven time, with keys to type and a wait to let pass. */
@@ -108,15 +112,7 @@ describe("a round's record", () => {
     holder.startGame();
     const puzzle = holder.currentState;
     const digits = puzzle.listGrid.map((button) => Number(button.value));
-    const place = (placement: readonly number[]) => {
-      puzzle.listTriangle.forEach((circle, i) => {
-        if (circle.value !== '') holder.inputTriangleSelection(i);
-      });
-      placement.forEach((digit, circle) => {
-        holder.inputTriangleSelection(circle);
-        void holder.checkResult(puzzle.listGrid.findIndex((b) => b.value === String(digit) && b.isVisible));
-      });
-    };
+    const place = (placement: readonly number[]) => placeOnTriangle(holder, placement);
     const wrong = magicTriangleMisplacement(digits, puzzle.answer);
     const [solution = []] = magicTriangleSolutions(digits, puzzle.answer);
     // Before any time has passed the puzzle has not been met.

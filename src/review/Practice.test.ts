@@ -6,7 +6,11 @@ import { GuessSignProvider } from '../games/guessSign/GuessSignProvider';
 import { MagicTriangleProvider } from '../games/magicTriangle/MagicTriangleProvider';
 import { DialogType } from '../round/DialogType';
 import { TimerStatus } from '../round/TimerStatus';
-import { magicTriangleMisplacement, magicTriangleSolutions } from '../testing/magicTriangleSolutions';
+import {
+  magicTriangleMisplacement,
+  magicTriangleSolutions,
+  placeOnTriangle,
+} from '../testing/magicTriangleSolutions';
 import { roundTestEnvironment, wrongAnswerText } from '../testing/roundTestEnvironment';
 
 const questions = [new Calculator('2 + 3', 5), new Calculator('4 × 6', 24), new Calculator('9 - 1', 8)];
@@ -101,14 +105,7 @@ describe('a practice of missed questions', () => {
     holder.startPractice(round.missedQuestions());
     const digits = puzzle.listGrid.map((button) => Number(button.value));
     const place = (placement: readonly number[]) => {
-      // A filled circle is emptied by a tap on it.
-      puzzle.listTriangle.forEach((circle, i) => {
-        if (circle.value !== '') holder.inputTriangleSelection(i);
-      });
-      placement.forEach((digit, circle) => {
-        holder.inputTriangleSelection(circle);
-        void holder.checkResult(puzzle.listGrid.findIndex((b) => b.value === String(digit) && b.isVisible));
-      });
+      placeOnTriangle(holder, placement);
       time.advance(300);
     };
     place(magicTriangleMisplacement(digits, puzzle.answer));

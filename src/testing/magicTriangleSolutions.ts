@@ -1,4 +1,5 @@
 /** The magic triangle worked out by brute force, for tests that must solve a puzzle they were dealt. */
+import type { MagicTriangleProvider } from '../games/magicTriangle/MagicTriangleProvider';
 
 /** Circles 0 (apex), 1 and 2 (halfway down left and right), 3, 4, 5 (bottom row): the three sides. */
 const sides = [
@@ -30,4 +31,17 @@ export function magicTriangleMisplacement(digits: readonly number[], target: num
   const wrong = permutations(digits).find((placement) => !solvesMagicTriangle(placement, target));
   if (!wrong) throw new Error(`every placement of ${digits.join(', ')} adds up to ${target}`);
   return wrong;
+}
+
+/** Empties the circles of the puzzle shown, then taps each circle and the digit for it in turn. */
+export function placeOnTriangle(holder: MagicTriangleProvider, placement: readonly number[]): void {
+  const puzzle = holder.currentState;
+  // A filled circle is emptied by a tap on it.
+  puzzle.listTriangle.forEach((circle, i) => {
+    if (circle.value !== '') holder.inputTriangleSelection(i);
+  });
+  placement.forEach((digit, circle) => {
+    holder.inputTriangleSelection(circle);
+    void holder.checkResult(puzzle.listGrid.findIndex((b) => b.value === String(digit) && b.isVisible));
+  });
 }
