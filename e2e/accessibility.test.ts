@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { catalogueOf } from '../src/catalogue/catalogue';
 import { DifficultyType } from '../src/catalogue/DifficultyType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
-import { button, storeBeforeStart } from './helpers';
+import { button, stopClock, storeBeforeStart } from './helpers';
 
 test.use({ locale: 'zh-CN' });
 
@@ -17,8 +17,7 @@ const failingImpacts = new Set(['serious', 'critical']);
  * end, so that a screen is judged as it rests, never halfway through a fade.
  */
 async function audit(page: Page, where: string): Promise<void> {
-  // A moment ahead, since the clock flows on while the page is asked for its time.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await stopClock(page);
   await page.evaluate(holdAnimationsAtTheirEnd);
   // Legacy mode runs axe inside the page; the other mode opens a second page for every audit.
   const running = new AxeBuilder({ page }).setLegacyMode(true).analyze();
