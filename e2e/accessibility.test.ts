@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { catalogueOf } from '../src/catalogue/catalogue';
 import { DifficultyType } from '../src/catalogue/DifficultyType';
+import { GameCategoryType } from '../src/catalogue/GameCategoryType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
 import { button, stopClock, storeBeforeStart } from './helpers';
 
@@ -77,46 +78,17 @@ async function open(page: Page, route = ''): Promise<void> {
 
 const dialog = (page: Page, name?: string) => page.getByRole('dialog', { name });
 
-/**
- * A category's home screen, then each of its games: its first-play sheet, the round, the pause and
- * exit dialogs, and the game-over dialog when the countdown has run out.
- */
-async function auditCategory(page: Page, theme: string, { title, puzzleType }: (typeof categories)[number]) {
-  await page.getByRole('button', { name: title }).click();
-  await page.clock.runFor(200);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await audit(page, `${theme}: ${title}, the home screen`);
-  for (const { name, gameCategoryType } of catalogueOf(puzzleType)) {
-    await button(page, name).click();
-    await page.clock.runFor(200);
-    await expect(dialog(page, name)).toBeVisible();
-    await audit(page, `${theme}: ${name}, the first-play sheet`);
-    await dialog(page, name).getByRole('button', { name: 'GOT IT!' }).click();
-    await auditRound(page, `${theme}: ${name}`, KeyUtil.getTimeUtil(gameCategoryType, DifficultyType.LOW));
-    await dialog(page, '结束').getByRole('button', { name: '关闭' }).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  }
-  await page.getByRole('button', { name: '返回' }).click();
-}
-
-/** A running round, its pause and exit dialogs, and its game-over dialog after `seconds`. */
-async function auditRound(page: Page, game: string, seconds: number): Promise<void> {
-  await expect(button(page, '暂停')).toBeVisible();
-  await audit(page, `${game}, the round`);
-  await button(page, '暂停').click();
-  await expect(dialog(page)).toBeVisible();
-  await audit(page, `${game}, the pause dialog`);
-  await dialog(page).getByRole('button', { name: '继续', exact: true }).click();
-  await button(page, '返回').click();
-  await expect(dialog(page, '确定要退出吗?')).toBeVisible();
-  await audit(page, `${game}, the exit dialog`);
-  await dialog(page).getByRole('button', { name: '继续' }).click();
-  await page.clock.runFor(seconds * 1000 + 100);
-  await expect(dialog(page, '结束')).toBeVisible();
-  await audit(page, `${game}, the game-over dialog`);
-}
-
-const categories = KeyUtil.dashboardItems;
+/** Every game, the times table too, with the countdown of its round at the default difficulty. */
+const games = [
+  ...KeyUtil.dashboardItems.flatMap(({ puzzleType }) => catalogueOf(puzzleType)),
+  { name: '乘法', routePath: 'Plimo', gameCategoryType: GameCategoryType.PLIMO_MULTIPLAY },
+].map(({ name, routePath, gameCategoryType }) => ({
+  name,
+  routePath,
+  seconds: KeyUtil.getTimeUtil(gameCategoryType, DifficultyType.LOW),
+  // The times table, which no card lists, keeps no board, so it has no first-play sheet.
+  hasSheet: gameCategoryType !== GameCategoryType.PLIMO_MULTIPLAY,
+}));
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`in the ${theme} theme`, () => {
@@ -125,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.clock.install();
     });
 
-    test('the splash, the dashboard and its difficulty dialog, and a screen that does not exist', async ({
+    test('the splash, the dashboard and its difficulty dialog, the home screens, and a screen that does not exist', async ({
       page,
     }) => {
       await page.goto('/');
@@ -138,13 +110,22 @@ for (const theme of ['light', 'dark'] as const) {
       await page.clock.runFor(200);
       await expect(dialog(page, '更改难度')).toBeVisible();
       await audit(page, `${theme}: the difficulty dialog`);
+      await dialog(page).getByRole('button', { name: '关闭' }).click();
+
+      for (const { title } of KeyUtil.dashboardItems) {
+        await page.getByRole('button', { name: title }).click();
+        await page.clock.runFor(200);
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+        await audit(page, `${theme}: the ${title} home screen`);
+        await page.getByRole('button', { name: '返回' }).click();
+      }
 
       await open(page, 'NoSuchScreen');
       await expect(page.getByRole('heading', { name: '页面未找到' })).toBeVisible();
       await audit(page, `${theme}: the not-found screen`);
     });
 
-    test('the account screens, the in-app browser and a toast', async ({ page }) => {
+    test('sign-in, sign-up, and WeChat sign-in with a toast', async ({ page }) => {
       await open(page, 'Login');
       await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
       await audit(page, `${theme}: sign-in`);
@@ -155,6 +136,13 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
       await audit(page, `${theme}: sign-up`);
 
+      await open(page, 'WeChatLogin');
+      await page.getByRole('button', { name: '微信一键登录' }).click();
+      await expect(page.getByText('请你查看并同意隐私政策和用户协议！')).toBeVisible();
+      await audit(page, `${theme}: WeChat sign-in with its toast`);
+    });
+
+    test('the ranking list, the settings, about with a policy page, and the chart page', async ({ page }) => {
       await open(page, 'Rank');
       await expect(page.locator('[aria-busy="true"]')).toBeVisible();
       await audit(page, `${theme}: the ranking list, loading`);
@@ -179,25 +167,31 @@ for (const theme of ['light', 'dark'] as const) {
       await open(page, 'Chart');
       await expect(page.getByText('表格', { exact: true })).toBeVisible();
       await audit(page, `${theme}: the chart page`);
-
-      await open(page, 'WeChatLogin');
-      await page.getByRole('button', { name: '微信一键登录' }).click();
-      await expect(page.getByText('请你查看并同意隐私政策和用户协议！')).toBeVisible();
-      await audit(page, `${theme}: WeChat sign-in with its toast`);
     });
 
-    for (const category of categories) {
-      test(`the ${category.title} home screen and its games with their dialogs`, async ({ page }) => {
-        await open(page);
-        await auditCategory(page, theme, category);
-        if (category.puzzleType !== categories[0].puzzleType) return;
-        // The times table, which no card lists, has no first-play sheet.
-        await open(page, 'Plimo');
-        await auditRound(
-          page,
-          `${theme}: the times table`,
-          KeyUtil.plimoCalculatorTimeOut[DifficultyType.LOW],
-        );
+    for (const { name, routePath, seconds, hasSheet } of games) {
+      const sheet = hasSheet ? 'its first-play sheet, ' : '';
+      test(`${name}: ${sheet}the round, and the pause, exit and game-over dialogs`, async ({ page }) => {
+        const game = `${theme}: ${name}`;
+        await open(page, routePath);
+        if (hasSheet) {
+          await expect(dialog(page, name)).toBeVisible();
+          await audit(page, `${game}, the first-play sheet`);
+          await dialog(page, name).getByRole('button', { name: 'GOT IT!' }).click();
+        }
+        await expect(button(page, '暂停')).toBeVisible();
+        await audit(page, `${game}, the round`);
+        await button(page, '暂停').click();
+        await expect(dialog(page)).toBeVisible();
+        await audit(page, `${game}, the pause dialog`);
+        await dialog(page).getByRole('button', { name: '继续', exact: true }).click();
+        await button(page, '返回').click();
+        await expect(dialog(page, '确定要退出吗?')).toBeVisible();
+        await audit(page, `${game}, the exit dialog`);
+        await dialog(page).getByRole('button', { name: '继续' }).click();
+        await page.clock.runFor(seconds * 1000 + 100);
+        await expect(dialog(page, '结束')).toBeVisible();
+        await audit(page, `${game}, the game-over dialog`);
       });
     }
   });
