@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { firstPaint } from './scripts/vite/firstPaint.ts';
+import { installable } from './scripts/vite/installable.ts';
 import { developmentKeys } from './server/developmentKeys.ts';
 
 export default defineConfig(({ mode }) => {
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
     .filter(([name]) => !env[name])
     .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]);
   return {
-    plugins: [preact(), firstPaint()],
+    plugins: [preact(), firstPaint(), installable()],
     define: Object.fromEntries(developmentDefaults),
     build: { target: 'es2022', assetsInlineLimit: 0 },
     test: {

@@ -86,3 +86,13 @@ export async function answerRight(page: Page): Promise<void> {
   await typeKeys(page, String(evaluate(await questionText(page))));
   await page.clock.runFor(300);
 }
+
+/** Every listed game, by the category card its home screen is opened with. */
+export const gamesByCategory = [
+  { category: '数学谜题', games: ['计算', '猜符号', '正确答案', '速算'] },
+  { category: '记忆挑战', games: ['心算', '平方根', '格子运算', '数字对对碰'] },
+  { category: '最强大脑', games: ['魔法三角形', '图形推理', '数字塔'] },
+] as const;
+
+/** The longest countdown of any game at any difficulty, and a second to spare. */
+export const longestRoundMs = 181_000;

@@ -1,7 +1,7 @@
 // What the built game in dist/ weighs where it counts: the bytes before the first paint, the
-// JavaScript of the first screen and everything an offline copy would keep. Sizes are gzipped.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// JavaScript of the first screen and everything the service worker keeps. Sizes are gzipped.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const dist = 'dist';
@@ -40,16 +40,12 @@ export function bytesBeforeFirstPaint() {
   };
 }
 
-function allFiles(folder) {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? allFiles(path) : [relative(dist, path)];
-  });
-}
-
-/** Everything an offline copy of the game keeps: every built file but the woff fallbacks of woff2 fonts. */
+/** Everything the service worker keeps for offline play: the files its precache list names. */
 export function precacheSize() {
-  const files = allFiles(dist).filter((file) => !file.endsWith('.woff'));
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const files = [...new Set([...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]))];
+  if (files.length === 0)
+    throw new Error(`${dist}/sw.js lists no file to keep: has the worker's format changed?`);
   return {
     files: files.length,
     bytes: files.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0),

@@ -73,7 +73,7 @@ const rows = [
   ],
   ['first-screen JS, gz', kB(sizes.firstScreenJsBytes), '≤ 30 KB', kb(sizes.firstScreenJsBytes) <= 30],
   [
-    'precache (every built file but woff)',
+    'precache (what the service worker keeps)',
     `${sizes.precache.files} files, ${kB(sizes.precache.bytes)} (${kB(sizes.precache.gzipBytes)} gz)`,
     '',
     undefined,

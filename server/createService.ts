@@ -4,6 +4,7 @@ import { type AccountKeys, accountRoutes } from './accountRoutes';
 import type { AccountDatabase } from './database';
 import { fail, type ServiceEnv } from './envelope';
 import { loggedPath, requestLog } from './requestLog';
+import { contentPolicy, readBuiltPolicy, securityHeaders } from './securityHeaders';
 import { staticSite } from './staticSite';
 import { UserStore } from './UserStore';
 import { WxCodes } from './WxCodes';
@@ -37,7 +38,9 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
     .route('/', accountRoutes(new UserStore(db, now), codes, keys, now));
   if (options.wxSimulator) service.route('/dev/wx', wxSimulatorRoutes(codes, keys.wxAppid));
 
-  const app = new Hono<ServiceEnv>().route(servicePath, service);
+  // The built game's page needs a little more than the base policy: its build says what.
+  const policy = contentPolicy(options.staticRoot ? readBuiltPolicy(options.staticRoot) : {});
+  const app = new Hono<ServiceEnv>().use(securityHeaders(policy)).route(servicePath, service);
   if (options.staticRoot) app.route('/', staticSite(options.staticRoot));
   app.notFound((c) =>
     c.req.path.startsWith(`${servicePath}/`) ? fail(c, 'notFound', 404) : c.text('Not Found', 404),

@@ -15,6 +15,12 @@ const files: Record<string, string> = {
   'assets/poppins-latin-400-normal-BOb3E3N0.woff2': 'wOF2',
   'assets/images/ic_trophy.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   'assets/gif/calculator.gif': 'GIF89a',
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'manifest.webmanifest': '{"name":"Math Zorvex"}',
+  'content-policy.json': JSON.stringify({
+    'style-src': ["'sha256-c3BsYXNo'"],
+    'frame-src': ['https://pages.example'],
+  }),
 };
 for (const [path, content] of Object.entries(files)) {
   mkdirSync(join(root, path, '..'), { recursive: true });
@@ -43,12 +49,29 @@ describe('the built game', () => {
     ['/assets/poppins-latin-400-normal-BOb3E3N0.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
     ['/assets/images/ic_trophy.svg', 'image/svg+xml; charset=utf-8', 'no-cache'],
     ['/assets/gif/calculator.gif', 'image/gif', 'no-cache'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
   ])('serves %s as %s, cached %s', async (path, type, caching) => {
     const response = await get(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('cache-control')).toBe(caching);
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['the page', '/'],
+    ['a file', '/assets/index-Vjn93W4r.js'],
+    ['a file it does not have', '/assets/nothing.js'],
+    ['an answer of the service', '/ze-s-web/rest/users/login'],
+  ])('sends %s under the strict policy, widened where the build says its page needs it', async (_, path) => {
+    const { headers } = await get(path);
+    expect(headers.get('content-security-policy')).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'sha256-c3BsYXNo'; img-src 'self' data:; " +
+        "font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'self'; " +
+        "form-action 'self'; frame-src 'self' https://pages.example",
+    );
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('same-origin');
   });
 
   it('answers a page it has already sent with 304, and compresses what is worth it', async () => {
@@ -73,5 +96,27 @@ describe('the built game', () => {
     );
     // 400 where the address itself is refused, 404 where it names no file of the build.
     expect([400, 404]).toContain(status);
+  });
+});
+
+describe('a build the server cannot take', () => {
+  it.each([
+    ['without its policy file', undefined, /missing or unreadable: build the game again/],
+    ['with a policy file that is not JSON', '{"style-src": [', /missing or unreadable/],
+    [
+      'with a source that would start a directive',
+      JSON.stringify({ 'style-src': ["'self'; script-src *"] }),
+      /not a list of sources/,
+    ],
+    ['with sources that are not a list', JSON.stringify({ 'style-src': "'self'" }), /not a list of sources/],
+  ])('is refused at start %s', async (_, policy, message) => {
+    const build = mkdtempSync(join(tmpdir(), 'zx-static-'));
+    writeFileSync(join(build, 'index.html'), '<!doctype html>');
+    if (policy !== undefined) writeFileSync(join(build, 'content-policy.json'), policy);
+    try {
+      await expect(startTestService({ staticRoot: build })).rejects.toThrow(message);
+    } finally {
+      rmSync(build, { recursive: true });
+    }
   });
 });

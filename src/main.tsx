@@ -13,6 +13,7 @@ import { timeoutScheduler } from './platform/Scheduler';
 import { locator } from './platform/serviceLocator';
 import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
+import { afterFirstScreen } from './shell/afterFirstScreen';
 import { preloadScreen } from './shell/appRoutes';
 import { LocaleModel } from './shell/LocaleModel';
 import { takeLinkedRoute } from './shell/linkedRoute';
@@ -58,6 +59,13 @@ const services: AppServices = {
     locator,
   },
 };
+
+// The service worker's downloads wait until the first screen has had the network to itself.
+if (import.meta.env.PROD) {
+  afterFirstScreen(navigator, timeoutScheduler, () =>
+    import('./shell/offerUpdates').then((m) => m.offerUpdates(navigator, toaster)),
+  );
+}
 
 // The splash is in index.html already: the app takes over its elements as they stand.
 hydrate(

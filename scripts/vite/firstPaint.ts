@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { transform } from 'lightningcss';
 import type { Plugin } from 'vite';
+import { builtPolicyFile } from '../../server/securityHeaders.ts';
 import {
   letteringRows,
   splashLayout,
@@ -8,22 +9,24 @@ import {
   splashTilesHtml,
   symbolRows,
 } from '../../src/shell/splashLayout.ts';
+import { builtPolicySources } from './contentPolicy.ts';
 import { fontFaceRule, shownCharacters, sourceFaces, sourcePath, subsetFaces } from './fontSubsets.ts';
 
 /** The app's column never grows wider than this; the splash's tiles follow its width. */
 const columnWidth = 480;
 
 /**
- * For each whole number of rows a screen can hold, the rule that shows that row and puts the
- * lettering where the splash layout puts it on a screen of that many. A screen holds k rows when
- * its column is at most 6/k as wide as high; the rules for more rows come later and win.
+ * For each whole number of rows a screen can hold, the rule that gives that row its number, and the
+ * one that shows it and puts the lettering where the splash layout puts it on a screen of that many.
+ * A screen holds k rows when its column is at most 6/k as wide as high; the rules for more rows come
+ * later and win.
  */
 function splashRowRules(): string {
   return Array.from({ length: splashRowCount }, (_, i) => {
     const rows = i + 1;
     const lettering = splashLayout(6, rows).rows.findIndex((row) => row.kind === 'lettering');
     const tallEnough = `(max-aspect-ratio:6/${rows}),(min-width:${columnWidth}px) and (min-height:${(columnWidth / 6) * rows}px)`;
-    return `@media ${tallEnough}{.splash{--lettering:${lettering}}.splash-rows>:nth-child(${rows}){display:flex}}`;
+    return `.splash-rows>:nth-child(${rows}){--row:${i}}@media ${tallEnough}{.splash{--lettering:${lettering}}.splash-rows>:nth-child(${rows}){display:flex}}`;
   }).join('');
 }
 
@@ -49,17 +52,20 @@ const fontsPlaceholder = '<!--first-paint-fonts-->';
  * Paints the splash from index.html alone: its markup inside the app's mount point (the app takes
  * it over as it stands), its style sheet and the font faces inlined in the head, the splash's fonts
  * preloaded, and the app's style sheet moved to the end of the body so that it no longer holds the
- * first paint back. On a build, the fonts are cut to the characters the built game holds.
+ * first paint back. On a build, the fonts are cut to the characters the built game holds, and the
+ * server is left what the page needs of its content policy (the inlined style's hash).
  */
 export function firstPaint(): Plugin {
   let building = false;
   let base = '/';
+  let env: Record<string, string | undefined> = {};
   return {
     name: 'first-paint',
     enforce: 'post',
     configResolved(config) {
       building = config.command === 'build';
       base = config.base;
+      env = config.env;
     },
     transformIndexHtml: {
       order: 'post',
@@ -104,6 +110,11 @@ export function firstPaint(): Plugin {
       page.source = html
         .replace(fontsPlaceholder, faces.join(''))
         .replace('</title>', `</title>${preloads.join('')}`);
+      this.emitFile({
+        type: 'asset',
+        fileName: builtPolicyFile,
+        source: JSON.stringify(builtPolicySources(page.source, env)),
+      });
     },
   };
 }

@@ -56,8 +56,9 @@ export const splashRowCount = 24;
 
 const escaped = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-const symbolRow = (tiles: readonly string[], row: number) =>
-  `<div style="--row:${row}">${tiles.map((tile) => `<span>${escaped(tile)}</span>`).join('')}</div>`;
+// No style attribute: the content policy refuses them. The style sheet numbers the rows.
+const symbolRow = (tiles: readonly string[]) =>
+  `<div>${tiles.map((tile) => `<span>${escaped(tile)}</span>`).join('')}</div>`;
 
 const letteringRow = (tiles: readonly string[]) =>
   `<div>${tiles
@@ -75,5 +76,5 @@ const letteringRow = (tiles: readonly string[]) =>
  * script runs, and the app takes it over as it stands.
  */
 export const splashTilesHtml = `<div class="splash-rows">${Array.from({ length: splashRowCount }, (_, row) =>
-  symbolRow(symbolRows[row % symbolRows.length] as readonly string[], row),
+  symbolRow(symbolRows[row % symbolRows.length] as readonly string[]),
 ).join('')}<div class="splash-lettering">${letteringRows.map(letteringRow).join('')}</div></div>`;

@@ -1,0 +1,73 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { startTestService, type TestService } from '../server/testing/startTestService';
+
+// A server of its own, on a copy of the build, so that the test can put a new version on it.
+let build: string;
+let service: TestService;
+test.beforeAll(async () => {
+  build = join(mkdtempSync(join(tmpdir(), 'zx-versions-')), 'dist');
+  cpSync('dist', build, { recursive: true });
+  service = await startTestService({ staticRoot: build });
+});
+test.afterAll(async () => {
+  await service.close();
+  rmSync(join(build, '..'), { recursive: true, force: true });
+});
+
+/** The states of the page's service workers: the one in charge and the one waiting, if any. */
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const { active, waiting } = await navigator.serviceWorker.ready;
+    return {
+      controlled: navigator.serviceWorker.controller !== null,
+      active: active?.state,
+      waiting: waiting?.state,
+    };
+  });
+
+const offered = (page: Page) => page.getByText('有新版本');
+
+test('a new version is offered on the menus, never during a round, and its action reloads into it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(`${service.origin}/`);
+  // The worker is registered a moment after the splash gives way.
+  await page.clock.runFor(3000);
+  await expect.poll(() => workers(page)).toMatchObject({ active: 'activated' });
+  // The game as a player comes back to it: the kept copy starts it.
+  await page.reload();
+  await page.clock.runFor(2000);
+  expect(await workers(page)).toEqual({ controlled: true, active: 'activated', waiting: undefined });
+
+  await page.getByRole('button', { name: '数学谜题' }).click();
+  await page.clock.runFor(200);
+  await page.getByRole('button', { name: '计算', exact: true }).click();
+  await page.clock.runFor(200);
+  await page.getByRole('dialog', { name: '计算' }).getByRole('button', { name: 'GOT IT!' }).click();
+
+  // A new version reaches the server while a round runs; the player looks away and comes back.
+  appendFileSync(join(build, 'sw.js'), '\n// the next version\n');
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      return (await workers(page)).waiting;
+    })
+    .toBe('installed');
+  await page.clock.runFor(1000);
+  await expect(offered(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();
+  await expect(offered(page)).toBeVisible();
+  await page.evaluate(() => Object.assign(window, { beforeTheUpdate: true }));
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: '更新' }).click();
+  await reloaded;
+  expect(await page.evaluate(() => 'beforeTheUpdate' in window)).toBe(false);
+  await expect(page.getByRole('img', { name: 'Math Zorvex' })).toBeVisible();
+  expect(await workers(page)).toEqual({ controlled: true, active: 'activated', waiting: undefined });
+});

@@ -1,0 +1,66 @@
+import { allCatalogueEntries } from '../catalogue/catalogue';
+import type { Navigator } from '../platform/Navigator';
+import type { Toaster, WithdrawToast } from '../ui/Toaster';
+
+/** The screens a round runs on: every listed game and the times table. */
+const gameRoutes = new Set([...allCatalogueEntries.map((game) => game.routePath), 'Plimo']);
+
+export const updateMessage = '有新版本';
+export const updateActionLabel = '更新';
+
+/**
+ * Offers a new version of the game and reloads into it, never under a running round. The offer
+ * shows on the menus; a game opened while it stands takes it away, and it comes back when the player
+ * returns to the menus (not once it has run its time: the new version then comes with the next start).
+ * A page that finds itself under a new version (taken in another tab, say) reloads once no game is open.
+ */
+export class UpdateOffer {
+  private swapIn: (() => void) | undefined;
+  private due = false;
+  private withdraw: WithdrawToast | undefined;
+  private reload: (() => void) | undefined;
+  private following = false;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly show: Toaster['show'],
+  ) {}
+
+  /** A new version waits; `swapIn` makes it the page's, which then asks for `reloadWhenFree`. */
+  offer(swapIn: () => void): void {
+    this.withdraw?.();
+    this.withdraw = undefined;
+    this.swapIn = swapIn;
+    this.due = true;
+    this.follow();
+  }
+
+  /** The page is served by a new version now: `reload` runs as soon as no game is open. */
+  reloadWhenFree(reload: () => void): void {
+    this.reload = reload;
+    this.follow();
+  }
+
+  private follow(): void {
+    if (!this.following) this.navigator.addListener(() => this.update());
+    this.following = true;
+    this.update();
+  }
+
+  private update(): void {
+    const inRound = this.navigator.stack.some((entry) => gameRoutes.has(entry.name));
+    if (inRound) {
+      if (this.withdraw?.()) this.due = true;
+      this.withdraw = undefined;
+      return;
+    }
+    if (this.reload) {
+      const reload = this.reload;
+      this.reload = undefined;
+      reload();
+    } else if (this.due && this.swapIn) {
+      this.due = false;
+      this.withdraw = this.show(updateMessage, { label: updateActionLabel, run: this.swapIn });
+    }
+  }
+}
