@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { catalogueOf } from '../src/catalogue/catalogue';
@@ -7,6 +9,21 @@ import { KeyUtil } from '../src/catalogue/KeyUtil';
 import { button, stopClock, storeBeforeStart } from './helpers';
 
 test.use({ locale: 'zh-CN' });
+
+/**
+ * axe, from the copy its client depends on, kept by a page that already holds it: the client
+ * injects it anew, twice, for every audit, which would be most of an audit's time. The contrast
+ * check also judges text of a character or two, which it skips by default as maybe not text: most
+ * of this game's text is a digit or a sign. Its options are replaced whole, so the others keep
+ * their defaults by hand.
+ */
+const require = createRequire(import.meta.url);
+const axeFile = createRequire(require.resolve('@axe-core/playwright')).resolve('axe-core/axe.min.js');
+const axeSource = `if (!window.axe) {
+  ${readFileSync(axeFile, 'utf8')};
+  const contrast = window.axe._audit.checks['color-contrast'];
+  window.axe.configure({ checks: [{ id: contrast.id, options: { ...contrast.options, ignoreLength: true } }] });
+}`;
 
 /** The findings that fail an audit; moderate and minor ones are advice. */
 const failingImpacts = new Set(['serious', 'critical']);
@@ -21,7 +38,11 @@ async function audit(page: Page, where: string): Promise<void> {
   await stopClock(page);
   await page.evaluate(holdAnimationsAtTheirEnd);
   // Legacy mode runs axe inside the page; the other mode opens a second page for every audit.
-  const running = new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const running = new AxeBuilder({ page, axeSource })
+    .setLegacyMode(true)
+    // Only the findings are told in full: the passes would cost as much again to gather.
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   let done = false;
   void running.finally(() => (done = true)).catch(() => {});
   // axe waits on timers of its own, which only a step of the stopped clock lets fire.
@@ -78,17 +99,16 @@ async function open(page: Page, route = ''): Promise<void> {
 
 const dialog = (page: Page, name?: string) => page.getByRole('dialog', { name });
 
-/** Every game, the times table too, with the countdown of its round at the default difficulty. */
-const games = [
-  ...KeyUtil.dashboardItems.flatMap(({ puzzleType }) => catalogueOf(puzzleType)),
-  { name: '乘法', routePath: 'Plimo', gameCategoryType: GameCategoryType.PLIMO_MULTIPLAY },
-].map(({ name, routePath, gameCategoryType }) => ({
-  name,
-  routePath,
-  seconds: KeyUtil.getTimeUtil(gameCategoryType, DifficultyType.LOW),
-  // The times table, which no card lists, keeps no board, so it has no first-play sheet.
-  hasSheet: gameCategoryType !== GameCategoryType.PLIMO_MULTIPLAY,
+/** The games of each home screen, then the times table, which no card lists. */
+const gamesByCategory = KeyUtil.dashboardItems.map(({ title, puzzleType }) => ({
+  title,
+  games: catalogueOf(puzzleType),
 }));
+const timesTable = {
+  name: '乘法',
+  routePath: 'Plimo',
+  seconds: KeyUtil.getTimeUtil(GameCategoryType.PLIMO_MULTIPLAY, DifficultyType.LOW),
+};
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`in the ${theme} theme`, () => {
@@ -169,30 +189,36 @@ for (const theme of ['light', 'dark'] as const) {
       await audit(page, `${theme}: the chart page`);
     });
 
-    for (const { name, routePath, seconds, hasSheet } of games) {
-      const sheet = hasSheet ? 'its first-play sheet, ' : '';
-      test(`${name}: ${sheet}the round, and the pause, exit and game-over dialogs`, async ({ page }) => {
-        const game = `${theme}: ${name}`;
-        await open(page, routePath);
-        if (hasSheet) {
+    for (const { title, games } of gamesByCategory) {
+      test(`the games of ${title}: each first-play sheet and round`, async ({ page }) => {
+        for (const { name, routePath } of games) {
+          await open(page, routePath);
           await expect(dialog(page, name)).toBeVisible();
-          await audit(page, `${game}, the first-play sheet`);
+          await audit(page, `${theme}: ${name}, the first-play sheet`);
           await dialog(page, name).getByRole('button', { name: 'GOT IT!' }).click();
+          await expect(button(page, '暂停')).toBeVisible();
+          await audit(page, `${theme}: ${name}, the round`);
         }
-        await expect(button(page, '暂停')).toBeVisible();
-        await audit(page, `${game}, the round`);
-        await button(page, '暂停').click();
-        await expect(dialog(page)).toBeVisible();
-        await audit(page, `${game}, the pause dialog`);
-        await dialog(page).getByRole('button', { name: '继续', exact: true }).click();
-        await button(page, '返回').click();
-        await expect(dialog(page, '确定要退出吗?')).toBeVisible();
-        await audit(page, `${game}, the exit dialog`);
-        await dialog(page).getByRole('button', { name: '继续' }).click();
-        await page.clock.runFor(seconds * 1000 + 100);
-        await expect(dialog(page, '结束')).toBeVisible();
-        await audit(page, `${game}, the game-over dialog`);
       });
     }
+
+    // Every game raises the same three dialogs; the times table, which has no first-play sheet, raises them soonest.
+    test('the times table: the round, and the pause, exit and game-over dialogs', async ({ page }) => {
+      const game = `${theme}: ${timesTable.name}`;
+      await open(page, timesTable.routePath);
+      await expect(button(page, '暂停')).toBeVisible();
+      await audit(page, `${game}, the round`);
+      await button(page, '暂停').click();
+      await expect(dialog(page)).toBeVisible();
+      await audit(page, `${game}, the pause dialog`);
+      await dialog(page).getByRole('button', { name: '继续', exact: true }).click();
+      await button(page, '返回').click();
+      await expect(dialog(page, '确定要退出吗?')).toBeVisible();
+      await audit(page, `${game}, the exit dialog`);
+      await dialog(page).getByRole('button', { name: '继续' }).click();
+      await page.clock.runFor(timesTable.seconds * 1000 + 100);
+      await expect(dialog(page, '结束')).toBeVisible();
+      await audit(page, `${game}, the game-over dialog`);
+    });
   });
 }
