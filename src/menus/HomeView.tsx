@@ -46,6 +46,8 @@ export function HomeView({ argument: { dashboard, topInset } }: ScreenProps<Home
       class="home"
       style={{ '--inset': `calc(${topInset}px + env(safe-area-inset-top))`, '--room-below': roomBelow }}
     >
+      {/* First, so that the back arrow and the title come first to the keys and to a screen reader. */}
+      <HomeHeader dashboard={dashboard} onBack={() => navigator.pop()} headerRef={header} />
       <div class="home-list" onScroll={onScroll}>
         {games.map((game) => (
           <HomeButtonView
@@ -59,7 +61,6 @@ export function HomeView({ argument: { dashboard, topInset } }: ScreenProps<Home
           />
         ))}
       </div>
-      <HomeHeader dashboard={dashboard} onBack={() => navigator.pop()} headerRef={header} />
     </main>
   );
 }

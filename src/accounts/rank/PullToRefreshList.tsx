@@ -151,7 +151,8 @@ export function PullToRefreshList({ controller, onRefresh, onLoadMore, children 
   };
 
   return (
-    <div ref={scroller} class="pull-list">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must take the focus, so that the keys scroll it too
+    <div ref={scroller} class="pull-list" tabIndex={0}>
       <div ref={content} class="pull-list-content">
         <RefreshHeader controller={controller} phase={phase} />
         {children}

@@ -1,3 +1,4 @@
+import { useId } from 'preact/hooks';
 import { CommonNeumorphicView } from '../../round/controls/CommonNeumorphicView';
 import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
 import { useListen } from '../../ui/useListen';
@@ -18,10 +19,13 @@ interface Props {
 export function MagicTriangleCircle({ holder, index, fillId }: Props) {
   const value = useListen(holder, (h) => h.currentState.listTriangle[index]?.value ?? '');
   const isActive = useListen(holder, (h) => h.currentState.listTriangle[index]?.isActive ?? false);
+  // The name says which circle it is; the description, the digit it holds.
+  const digitId = useId();
   return (
     <CommonTabAnimationView
       class={`triangle-circle triangle-circle-${index}`}
       aria-label={`圆圈 ${index + 1}`}
+      aria-describedby={digitId}
       aria-pressed={isActive}
       onTap={() => holder.inputTriangleSelection(index)}
     >
@@ -29,7 +33,9 @@ export function MagicTriangleCircle({ holder, index, fillId }: Props) {
         <svg class="triangle-circle-face" viewBox="0 0 56 56" aria-hidden="true">
           <rect width="56" height="56" rx="24" fill={value === '' ? 'none' : `url(#${fillId})`} />
         </svg>
-        <span class="triangle-circle-digit">{value}</span>
+        <span id={digitId} class="triangle-circle-digit">
+          {value}
+        </span>
       </CommonNeumorphicView>
     </CommonTabAnimationView>
   );

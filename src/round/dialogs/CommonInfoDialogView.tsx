@@ -24,7 +24,10 @@ function useImageLoads(src: string): boolean {
   return loads;
 }
 
-/** The rules of a game, with what a right and a wrong answer score. */
+/**
+ * The rules of a game, with what a right and a wrong answer score. Its English parts are marked as
+ * English, so that a screen reader reads them in an English voice.
+ */
 export function CommonInfoDialogView({ gameCategoryType, onGotIt }: Props) {
   const info = DialogInfoUtil.getInfoDialogData(gameCategoryType);
   const image = assetUrl(info.image);
@@ -34,18 +37,20 @@ export function CommonInfoDialogView({ gameCategoryType, onGotIt }: Props) {
     <div class="info-sheet">
       <h2 class="game-dialog-title">{info.title}</h2>
       {showsImage && <img class="info-sheet-image" src={image} alt="" />}
-      <p class="info-sheet-description">{info.description}</p>
+      <p class="info-sheet-description" lang="en">
+        {info.description}
+      </p>
       <div class="info-sheet-scores">
         <div class="info-sheet-score-values">
           <span>{formatDialogScore(info.correctAnswerScore)}</span>
           <span>{formatDialogScore(info.wrongAnswerScore)}</span>
         </div>
-        <div class="info-sheet-score-labels">
+        <div class="info-sheet-score-labels" lang="en">
           <span>for correct answer</span>
           <span>for wrong answer</span>
         </div>
       </div>
-      <button type="button" class="dialog-button info-sheet-got-it" onClick={onGotIt}>
+      <button type="button" class="dialog-button info-sheet-got-it" lang="en" onClick={onGotIt}>
         GOT IT!
       </button>
     </div>
