@@ -7,6 +7,7 @@ import { DifficultyType } from '../src/catalogue/DifficultyType';
 import { GameCategoryType } from '../src/catalogue/GameCategoryType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
 import { button, stopClock, storeBeforeStart } from './helpers';
+import { playRoundWithOneMiss } from './reviewRound';
 
 test.use({ locale: 'zh-CN' });
 
@@ -219,6 +220,26 @@ for (const theme of ['light', 'dark'] as const) {
       await page.clock.runFor(timesTable.seconds * 1000 + 100);
       await expect(dialog(page, '结束')).toBeVisible();
       await audit(page, `${game}, the game-over dialog`);
+    });
+
+    test('a round with a miss: its review, its practice, and the progress sheet that charts it', async ({
+      page,
+    }) => {
+      const { wrong } = await playRoundWithOneMiss(page);
+      await dialog(page, '结束').getByRole('button', { name: '回顾' }).click();
+      await expect(page.getByRole('list', { name: '本局回顾' })).toContainText(wrong);
+      await audit(page, `${theme}: the review of a round`);
+      await dialog(page, '本局回顾').getByRole('button', { name: '练习错题' }).click();
+      await expect(page.getByText('练习错题 · 不计时 · 不计分')).toBeVisible();
+      await audit(page, `${theme}: the practice of a round's misses`);
+      await button(page, '返回').click();
+      await dialog(page, '确定要退出吗?').getByRole('button', { name: '确定' }).click();
+      // Leaving a practice comes back to the round's game-over dialog.
+      await dialog(page, '结束').getByRole('button', { name: '关闭' }).click();
+      await button(page, '返回').click();
+      await page.getByRole('button', { name: '进度' }).click();
+      await expect(dialog(page, '进度').getByRole('img', { name: '计算的最近成绩' })).toBeVisible();
+      await audit(page, `${theme}: the progress sheet`);
     });
   });
 }

@@ -82,7 +82,8 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
           <span class="progress-legend-score">得分</span>
           <span class="progress-legend-rate">每分钟答对</span>
         </p>
-        <ul class="progress-list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, for the keyboard to scroll it */}
+        <ul class="progress-list scroll-region" aria-label="各游戏进度" tabIndex={0}>
           {allCatalogueEntries.map((game) => (
             <ProgressRow
               key={game.key}

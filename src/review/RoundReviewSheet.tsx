@@ -44,7 +44,8 @@ export function RoundReviewSheet({ record, missCount, onPractise, onClose }: Pro
             答对 {right} / {questions.length}
           </span>
         </p>
-        <ol class="review-list" aria-label="本局回顾">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, for the keyboard to scroll it */}
+        <ol class="review-list scroll-region" aria-label="本局回顾" tabIndex={0}>
           {questions.map((question, i) => (
             <ReviewItem key={i} question={question} slow={slowest.has(i)} />
           ))}

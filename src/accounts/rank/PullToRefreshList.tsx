@@ -152,7 +152,7 @@ export function PullToRefreshList({ controller, onRefresh, onLoadMore, children 
 
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must take the focus, so that the keys scroll it too
-    <div ref={scroller} class="pull-list" tabIndex={0}>
+    <div ref={scroller} class="pull-list scroll-region" tabIndex={0}>
       <div ref={content} class="pull-list-content">
         <RefreshHeader controller={controller} phase={phase} />
         {children}
