@@ -40,3 +40,19 @@ test('the review lists the round in order, the wrong answer struck through, and 
     .poll(() => keptRounds(page, 'Calculator'))
     .toEqual([expect.objectContaining({ score: 1, questions: expect.arrayContaining([expect.anything()]) })]);
 });
+
+test.describe('with the review’s code out of reach', () => {
+  // The page's own requests, not a service worker's copies, so that the review's file can fail.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the game-over dialog says that the review did not open, and stays', async ({ page }) => {
+    await page.route(/\/RoundReviewSheet-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await playRoundWithOneMiss(page);
+    const over = page.getByRole('dialog', { name: '结束' });
+    await over.getByRole('button', { name: '回顾' }).click();
+    await expect(over.getByRole('alert')).toHaveText('回顾没能打开，请稍后再试');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await over.getByRole('button', { name: '重新开始' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

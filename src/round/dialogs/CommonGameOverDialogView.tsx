@@ -9,10 +9,12 @@ interface Props {
   onAnswer: (answer: DialogAnswer) => void;
   /** Opens the review of the round. */
   onReview: () => void;
+  /** What went wrong with the last tap, told under the buttons. */
+  notice?: string;
 }
 
 /** The end of a round: play again, look back over it, or close the game. */
-export function CommonGameOverDialogView({ score, onAnswer, onReview }: Props) {
+export function CommonGameOverDialogView({ score, onAnswer, onReview, notice }: Props) {
   return (
     <div class="game-dialog game-dialog-centred">
       <h2 class="game-dialog-title">结束</h2>
@@ -25,6 +27,9 @@ export function CommonGameOverDialogView({ score, onAnswer, onReview }: Props) {
         iconLabel="关闭"
         onIconTap={() => onAnswer('none')}
       />
+      <p class="game-dialog-notice" role="alert">
+        {notice}
+      </p>
     </div>
   );
 }

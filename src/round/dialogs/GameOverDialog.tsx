@@ -1,6 +1,5 @@
 import { useState } from 'preact/hooks';
 import type { RoundRecord } from '../../history/RoundRecord';
-import { useApp } from '../../ui/AppContext';
 import { type DialogAnswer, ModalDialog } from '../../ui/ModalDialog';
 import { useGameHolder } from '../GameHolderContext';
 import { CommonGameOverDialogView } from './CommonGameOverDialogView';
@@ -26,15 +25,16 @@ interface Props {
  */
 export function GameOverDialog({ score, onAnswer, onPractise }: Props) {
   const holder = useGameHolder();
-  const { toast } = useApp();
   const [review, setReview] = useState<Review>();
+  // Told in the dialog itself: a toast would stand under its backdrop.
+  const [reviewFailed, setReviewFailed] = useState(false);
   const openReview = () => {
     // The round stands still under its game-over dialog: what it holds now is what it ended with.
     const record = holder.roundRecord();
     const misses = holder.missedQuestions();
     import('../../review/RoundReviewSheet').then(
       ({ RoundReviewSheet }) => setReview({ Sheet: RoundReviewSheet, record, misses }),
-      () => toast('回顾没能打开，请稍后再试'),
+      () => setReviewFailed(true),
     );
   };
   return review ? (
@@ -46,7 +46,12 @@ export function GameOverDialog({ score, onAnswer, onPractise }: Props) {
     />
   ) : (
     <ModalDialog label="结束" onClose={onAnswer}>
-      <CommonGameOverDialogView score={score} onAnswer={onAnswer} onReview={openReview} />
+      <CommonGameOverDialogView
+        score={score}
+        onAnswer={onAnswer}
+        onReview={openReview}
+        notice={reviewFailed ? '回顾没能打开，请稍后再试' : undefined}
+      />
     </ModalDialog>
   );
 }
