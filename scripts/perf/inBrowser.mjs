@@ -127,6 +127,8 @@ async function closeGame(page) {
   await tap(page, button(page, '返回'));
   await tap(page, page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }));
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  // The touches that begin within 300 ms of the tap that closed a dialog reach nothing.
+  await pause(page, 400);
 }
 
 const pause = (page, ms) => page.waitForTimeout(ms);
