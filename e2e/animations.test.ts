@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { evaluate, openDashboard, openGame } from './helpers';
+import { evaluate, openDashboard, openGame, question } from './helpers';
 
 /** What runs on the page now: each animation's kind, its name (or the property it moves) and its length. */
 interface Running {
@@ -32,7 +32,6 @@ function runningOn(locator: Locator): Promise<Running[]> {
   );
 }
 
-const question = (page: Page) => page.getByRole('group', { name: '题目', exact: true });
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function typeAnswer(page: Page, wrong = false): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { evaluate } from './helpers';
+import { evaluate, question } from './helpers';
 
 export interface ChoiceGame {
   title: string;
@@ -44,7 +44,6 @@ export const choiceGames: ChoiceGame[] = [
   },
 ];
 
-const question = (page: Page) => page.getByRole('group', { name: '题目' });
 const optionGrid = (page: Page) => page.getByRole('group', { name: '选项' });
 
 export async function questionParts(page: Page): Promise<string[]> {

@@ -7,10 +7,7 @@ import {
   questionParts,
   rightOption,
 } from './choiceGame';
-import { openDashboard, openGame, stopClock } from './helpers';
-
-const score = (page: Page) => page.getByRole('status', { name: '得分' });
-const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
+import { answerBox, openDashboard, openGame, score, stopClock } from './helpers';
 
 async function wrongOption(page: Page, game: ChoiceGame): Promise<string> {
   const right = await rightOption(page, game);

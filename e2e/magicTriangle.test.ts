@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { magicTriangleMisplacement } from '../src/testing/magicTriangleSolutions';
-import { openDashboard, openGame, stopClock } from './helpers';
+import { openDashboard, openGame, score, stopClock } from './helpers';
 import { circle, digit, digits, puzzleShown, solutionShown, target } from './magicTriangleScreen';
-
-const score = (page: Page) => page.getByRole('status', { name: '得分' });
 
 /** The texts of circles 0 to 5, "" for an empty one. */
 async function circleTexts(page: Page): Promise<string[]> {

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { selectionReaching } from '../src/testing/mathGridSelection';
-import { openDashboard, openGame, stopClock } from './helpers';
+import { openDashboard, openGame, score, stopClock, timeBar } from './helpers';
 import { cell, digitsOnBoard, grid, selectionForTarget, target, targetValue } from './mathGridScreen';
 
-const score = (page: Page) => page.getByRole('status', { name: '得分' });
-const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
 const gameCard = (page: Page) => page.getByRole('button', { name: '格子运算', exact: true });
 
 async function tap(page: Page, positions: readonly number[]): Promise<void> {

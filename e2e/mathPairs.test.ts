@@ -1,8 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openDashboard, openGame, stopClock } from './helpers';
+import { openDashboard, openGame, score, stopClock } from './helpers';
 import { type Pair, pairsOnBoard, tile, tileTexts } from './mathPairsScreen';
-
-const score = (page: Page) => page.getByRole('status', { name: '得分' });
 
 async function tapBoth(page: Page, first: string, second: string): Promise<void> {
   await tile(page, first).click();

@@ -1,9 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { button, openDashboard, openGame, stopClock } from './helpers';
+import { button, openDashboard, openGame, score, stopClock, timeBar } from './helpers';
 import { box, pyramid, readPuzzle } from './numberPyramidScreen';
-
-const score = (page: Page) => page.getByRole('status', { name: '得分' });
-const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
 
 async function tapNumber(page: Page, id: number, text: string): Promise<void> {
   await box(page, id).click();

@@ -1,11 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { button, openDashboard, openGame, stopClock } from './helpers';
+import { answerBox, button, openDashboard, openGame, score, stopClock, timeBar } from './helpers';
 import { readEquation, SHAPES, solve } from './picturePuzzleScreen';
 
 const GAME = '图形推理';
-const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
-const score = (page: Page) => page.getByRole('status', { name: '得分' });
-const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
 
 async function type(page: Page, text: string): Promise<void> {
   for (const character of text) await button(page, character).click();
