@@ -41,6 +41,14 @@ async function typeAnswer(page: Page, wrong = false): Promise<void> {
 }
 
 test.describe('the built game plays its animations', () => {
+  // At a tenth of their speed, so that a busy machine still finds a 200 ms animation running
+  // when it looks; their lengths, which the tests read, stay as they are.
+  test.beforeEach(async ({ page }) => {
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  });
+
   test('the category cards slide in from alternate sides and come to rest after 700 ms', async ({ page }) => {
     await openDashboard(page);
     const entrances = (await running(page)).filter((a) => a.name.startsWith('enter-from-'));
