@@ -51,6 +51,8 @@ test('the manifest names the game for the home screen, and every icon is there a
 // Chromium never offers to install from a private window, which is what a test's context is: this
 // one runs in a browser profile of its own.
 test('Chromium finds the game installable', async ({ playwright, baseURL }, testInfo) => {
+  // The worker it waits for fetches every file the game keeps, the pictures too.
+  test.setTimeout(60_000);
   const profile = mkdtempSync(join(tmpdir(), 'zx-install-'));
   const context = await playwright.chromium.launchPersistentContext(profile, {
     ...testInfo.project.use.launchOptions,

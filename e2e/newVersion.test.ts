@@ -30,14 +30,18 @@ const workers = (page: Page) =>
 
 const offered = (page: Page) => page.getByText('有新版本');
 
+/** Installing fetches every file the worker keeps, the pictures too: a while on a busy machine. */
+const installing = { timeout: 30_000 };
+
 test('a new version is offered on the menus, never during a round, and its action reloads into it', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await page.clock.install();
   await page.goto(`${service.origin}/`);
   // The worker is registered a moment after the splash gives way.
   await page.clock.runFor(3000);
-  await expect.poll(() => workers(page)).toMatchObject({ active: 'activated' });
+  await expect.poll(() => workers(page), installing).toMatchObject({ active: 'activated' });
   // The game as a player comes back to it: the kept copy starts it.
   await page.reload();
   await page.clock.runFor(2000);
@@ -55,7 +59,7 @@ test('a new version is offered on the menus, never during a round, and its actio
     .poll(async () => {
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       return (await workers(page)).waiting;
-    })
+    }, installing)
     .toBe('installed');
   await page.clock.runFor(1000);
   await expect(offered(page)).toHaveCount(0);
