@@ -24,9 +24,11 @@ import { Toaster } from './ui/Toaster';
 
 // Start-up, in order: everything below reads the store synchronously once it is open.
 const toaster = new Toaster(timeoutScheduler);
+// The window tells of other tabs' writes, so that scores follow a round played in another tab.
 const preferences = new LocalPreferenceStore(
   () => window.localStorage,
   () => toaster.show('无法保存进度：本次游戏的成绩不会被保留'),
+  window,
 );
 // Before the history is bound: an answer of WeChat's authorisation page leaves the address at once.
 const weChat = new WebWeChatBridge(window, accountConfig);
