@@ -121,6 +121,12 @@ export class DashboardProvider extends ChangeNotifier {
     void this.preferences.setInt(overallScoreKey, this.overallScore);
   }
 
+  /** The stored best of a listed game; none for a game outside the list, whose scores are not kept (the times table). */
+  storedBest(gameCategoryType: GameCategoryType): number | undefined {
+    const game = this.gamesOf(gameCategoryType)[0];
+    return game && this.getScoreboard(game.key).highestScore;
+  }
+
   /** A game outside the listed category (the times table) has no first-play sheet. */
   isFirstTime(gameCategoryType: GameCategoryType): boolean {
     return this.gamesOf(gameCategoryType)[0]?.scoreboard.firstTime ?? false;
