@@ -16,8 +16,9 @@ import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
 import { afterFirstScreen } from './shell/afterFirstScreen';
 import { preloadScreen } from './shell/appRoutes';
+import { LinkFollower } from './shell/LinkFollower';
 import { LocaleModel } from './shell/LocaleModel';
-import { takeLinkedRoute } from './shell/linkedRoute';
+import { linkedRoute, takeLinkedRoute } from './shell/linkedRoute';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { AppContext, type AppServices } from './ui/AppContext';
 import { Toaster } from './ui/Toaster';
@@ -43,11 +44,12 @@ const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
 const roundHistory = indexedDbRoundHistory();
 window.addEventListener('languagechange', () => locale.followDevice());
-// Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
-const linked = takeLinkedRoute(window);
 const history = new HistoryBinding(window);
-const navigator = new Navigator('Splash', history.leave, linked);
-history.attach(navigator);
+const navigator = new Navigator('Splash', history.leave);
+const links = new LinkFollower(navigator, scores, toaster.show);
+// Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
+links.follow(takeLinkedRoute(window));
+history.attach(navigator, (hash) => links.follow(linkedRoute(hash)));
 
 const services: AppServices = {
   theme,

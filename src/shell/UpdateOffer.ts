@@ -1,9 +1,6 @@
-import { allCatalogueEntries } from '../catalogue/catalogue';
 import type { Navigator } from '../platform/Navigator';
 import type { Toaster, WithdrawToast } from '../ui/Toaster';
-
-/** The screens a round runs on: every listed game and the times table. */
-const gameRoutes = new Set([...allCatalogueEntries.map((game) => game.routePath), 'Plimo']);
+import { isRoundOpen } from './roundOpen';
 
 export const updateMessage = '有新版本';
 export const updateActionLabel = '更新';
@@ -48,8 +45,7 @@ export class UpdateOffer {
   }
 
   private update(): void {
-    const inRound = this.navigator.stack.some((entry) => gameRoutes.has(entry.name));
-    if (inRound) {
+    if (isRoundOpen(this.navigator.stack)) {
       if (this.withdraw?.()) this.due = true;
       this.withdraw = undefined;
       return;
