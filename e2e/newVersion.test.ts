@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { startTestService, type TestService } from '../server/testing/startTestService';
+import { answerRight, button } from './helpers';
+import { keptRounds } from './reviewRound';
 
 // A server of its own, on a copy of the build, so that the test can put a new version on it.
 let build: string;
@@ -74,4 +76,52 @@ test('a new version is offered on the menus, never during a round, and its actio
   expect(await page.evaluate(() => 'beforeTheUpdate' in window)).toBe(false);
   await expect(page.getByRole('img', { name: 'Math Zorvex' })).toBeVisible();
   expect(await workers(page)).toEqual({ controlled: true, active: 'activated', waiting: undefined });
+});
+
+test('a version taken in another tab reloads this one only once the round just left is kept', async ({
+  context,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await context.clock.install();
+  await page.goto(`${service.origin}/`);
+  await page.clock.runFor(3000);
+  await expect.poll(() => workers(page), installing).toMatchObject({ active: 'activated' });
+  await page.reload();
+  await page.clock.runFor(2000);
+  // The calculator played before: its round starts without the first-play sheet.
+  await page.evaluate(() => localStorage.setItem('calculator', '{"highestScore":0,"firstTime":false}'));
+  const other = await context.newPage();
+  await other.goto(`${service.origin}/`);
+  await other.clock.runFor(3000);
+  expect(await workers(other)).toMatchObject({ controlled: true, active: 'activated' });
+
+  await page.bringToFront();
+  await page.getByRole('button', { name: '数学谜题' }).click();
+  await page.clock.runFor(200);
+  await button(page, '计算').click();
+  await page.clock.runFor(200);
+  await answerRight(page);
+
+  // The new version is found while the round runs, and the other tab takes it.
+  appendFileSync(join(build, 'sw.js'), '\n// the version after\n');
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      return (await workers(page)).waiting;
+    }, installing)
+    .toBe('installed');
+  await other.bringToFront();
+  const otherReloaded = other.waitForEvent('load');
+  await other.getByRole('button', { name: '更新' }).click();
+  await otherReloaded;
+
+  await page.bringToFront();
+  await page.evaluate(() => Object.assign(window, { beforeTheUpdate: true }));
+  const reloaded = page.waitForEvent('load');
+  await page.clock.runFor(20_000);
+  await page.getByRole('dialog', { name: '结束' }).getByRole('button', { name: '关闭' }).click();
+  await reloaded;
+  expect(await page.evaluate(() => 'beforeTheUpdate' in window)).toBe(false);
+  expect(await keptRounds(page, 'Calculator')).toEqual([expect.objectContaining({ score: 1 })]);
 });

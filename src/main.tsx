@@ -5,6 +5,7 @@ import { accountConfig } from './accounts/config';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
 import { WeChatBridge } from './accounts/weChat/WeChatBridge';
 import { indexedDbRoundHistory } from './history/RoundHistory';
+import { trackWrites } from './history/trackWrites';
 import { systemClock, wallClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
 import { Navigator } from './platform/Navigator';
@@ -42,7 +43,7 @@ const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
 const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
-const roundHistory = indexedDbRoundHistory();
+const roundHistory = trackWrites(indexedDbRoundHistory());
 window.addEventListener('languagechange', () => locale.followDevice());
 const history = new HistoryBinding(window);
 const navigator = new Navigator('Splash', history.leave);
@@ -72,7 +73,7 @@ const services: AppServices = {
 // The service worker's downloads wait until the first screen has had the network to itself.
 if (import.meta.env.PROD) {
   afterFirstScreen(navigator, timeoutScheduler, () =>
-    import('./shell/offerUpdates').then((m) => m.offerUpdates(navigator, toaster)),
+    import('./shell/offerUpdates').then((m) => m.offerUpdates(navigator, toaster, roundHistory.written)),
   );
 }
 
