@@ -9,6 +9,17 @@ async function typeLink(page: Page, hash: string): Promise<void> {
 // The account screens speak the device's language.
 test.use({ locale: 'zh-CN' });
 
+/**
+ * Presses the browser's back once its history has caught up with the screens shown (closing a game
+ * or a home screen under the link takes it back a few entries), as a player's press comes.
+ */
+async function back(page: Page, screens: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { zorvexDepth?: number } | null)?.zorvexDepth))
+    .toBe(screens);
+  await page.goBack();
+}
+
 const dashboard = (page: Page) => page.getByRole('heading', { name: '拾数舟' });
 
 test.describe('a link typed into the open game', () => {
@@ -22,7 +33,7 @@ test.describe('a link typed into the open game', () => {
     await typeLink(page, '/#About');
     await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
-    await page.goBack();
+    await back(page, 2);
     await expect(dashboard(page)).toBeVisible();
 
     await typeLink(page, '/#Login');
@@ -31,7 +42,7 @@ test.describe('a link typed into the open game', () => {
     await page.keyboard.press('Escape');
     await expect(dashboard(page)).toBeVisible();
     // The entry that catches the back action on the dashboard is in its place: back leaves the game.
-    await page.goBack();
+    await back(page, 1);
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -46,7 +57,7 @@ test.describe('a link typed into the open game', () => {
     await expect(page).toHaveURL(/\/$/);
     await leaveGame(page);
     await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
-    await page.goBack();
+    await back(page, 2);
     await expect(dashboard(page)).toBeVisible();
   });
 });
