@@ -51,9 +51,9 @@ test.describe('sign-up and sign-in', () => {
     expect(user).not.toHaveProperty('token');
     expect(page.url()).not.toContain('correct');
 
-    // A new visit of the link opens the sign-in screen with the name of the last sign-in.
+    // A new visit of the link, the page loaded afresh, opens the sign-in screen with the name of the last sign-in.
+    await page.goto('about:blank');
     await page.goto('/#Login');
-    await page.reload();
     await page.clock.runFor(2000);
     await expect(field(page, '用户名')).toHaveValue(name);
     expect((await storedUser(page))?.username).toBe(name);

@@ -71,7 +71,7 @@ for (const game of choiceGames) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await tap(page, wrong);
       const over = page.getByRole('dialog', { name: '结束' });
-      await expect(over).toContainText('最高分 0.0');
+      await expect(over).toContainText('得分 0.0');
 
       await over.getByRole('button', { name: '重新开始' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -114,7 +114,7 @@ for (const game of choiceGames) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.clock.runFor(1_100);
       const over = page.getByRole('dialog', { name: '结束' });
-      await expect(over).toContainText('最高分 1.0');
+      await expect(over).toContainText('得分 1.0');
       await over.getByRole('button', { name: '关闭' }).click();
       await expect(page.getByRole('button', { name: game.title, exact: true })).toContainText('得分:1');
     });

@@ -152,7 +152,7 @@ test.describe('计算', () => {
     await answerRight(page);
     await page.clock.runFor(15_000);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 1.0');
+    await expect(over).toContainText('得分 1.0');
     await page.clock.runFor(1000);
     await expect(page.getByRole('dialog')).toHaveCount(1);
 
@@ -309,7 +309,7 @@ test.describe('乘法', () => {
     await paused.getByRole('button', { name: '继续' }).click();
     await page.clock.runFor(15_000);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 0.5');
+    await expect(over).toContainText('得分 0.5');
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(score(page)).toHaveText('0');
     await key(page, '返回').click();
@@ -350,7 +350,7 @@ for (const { category, game, seconds } of [
 
     await page.clock.runFor(atPause * 1000 + 100);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 0.0');
+    await expect(over).toContainText('得分 0.0');
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(timeBar(page)).toHaveAttribute('aria-valuenow', String(seconds));

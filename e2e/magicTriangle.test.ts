@@ -130,7 +130,7 @@ test.describe('魔法三角形', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(10_000);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 5.0');
+    await expect(over).toContainText('得分 5.0');
     await over.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('button', { name: '魔法三角形', exact: true })).toContainText('得分:5');
   });

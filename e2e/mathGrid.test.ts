@@ -134,7 +134,7 @@ test.describe('格子运算', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(10_000);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 0.0');
+    await expect(over).toContainText('得分 0.0');
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(grid(page).getByRole('button', { pressed: true })).toHaveCount(0);

@@ -86,7 +86,7 @@ test.describe('数字对对碰', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(10_000);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 1.0');
+    await expect(over).toContainText('得分 1.0');
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(score(page)).toHaveText('0');
     expect(await tileTexts(page)).toHaveLength(12);

@@ -104,7 +104,7 @@ test.describe('数字塔', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(10_000);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 5.0');
+    await expect(over).toContainText('得分 5.0');
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(score(page)).toHaveText('0');
 

@@ -55,9 +55,9 @@ test.describe('with no network, after one visit', () => {
   }
 
   test('the times table opens from its link and plays a round', async ({ page }) => {
-    // Only the address's fragment changes: the reload opens what it names.
+    // A start from the link, the page loaded afresh from what the worker keeps.
+    await page.goto('about:blank');
     await page.goto('/#Plimo');
-    await page.reload();
     await page.clock.runFor(2000);
     await expect(page.getByRole('group', { name: '题目', exact: true })).toBeVisible();
     await page.clock.runFor(longestRoundMs);
@@ -69,8 +69,8 @@ test.describe('with no network, after one visit', () => {
     test.use({ locale: 'zh-CN' });
 
     test('say that the network is down; the service is never answered from the worker', async ({ page }) => {
+      await page.goto('about:blank');
       await page.goto('/#Login');
-      await page.reload();
       await page.clock.runFor(2000);
       await page.getByRole('textbox', { name: '用户名', exact: true }).fill('amy');
       await page.getByRole('textbox', { name: '密码', exact: true }).fill('correct horse');

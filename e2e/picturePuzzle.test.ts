@@ -106,7 +106,7 @@ test.describe(GAME, () => {
 
     await page.clock.runFor(atPause * 1000 + 100);
     const over = page.getByRole('dialog', { name: '结束' });
-    await expect(over).toContainText('最高分 2.0');
+    await expect(over).toContainText('得分 2.0');
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(score(page)).toHaveText('0');
     await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '150');

@@ -36,7 +36,7 @@ test('a practice brings the misses back until answered right, with no countdown 
   await expect(done).toContainText('首次答对 1 / 2');
   await done.getByRole('button', { name: '返回' }).click();
   const over = page.getByRole('dialog', { name: '结束' });
-  await expect(over).toContainText('最高分 1.0');
+  await expect(over).toContainText('得分 1.0');
   expect(await storedValues(page)).toBe(before);
 
   await over.getByRole('button', { name: '关闭' }).click();

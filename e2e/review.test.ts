@@ -33,7 +33,7 @@ test('the review lists the round in order, the wrong answer struck through, and 
 
   await review.getByRole('button', { name: '关闭' }).click();
   await expect(review).toHaveCount(0);
-  await expect(over).toContainText('最高分 1.0');
+  await expect(over).toContainText('得分 1.0');
   await over.getByRole('button', { name: '关闭' }).click();
   await expect(button(page, '计算')).toContainText('得分:1');
   await expect

@@ -16,6 +16,11 @@ export function keptRounds(page: Page, game: string): Promise<{ score: number; q
     (key) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('math-zorvex-history');
+        // No round kept yet: leave the database to the game, which makes it with its store.
+        open.onupgradeneeded = () => {
+          open.transaction?.abort();
+          resolve([]);
+        };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const read = open.result.transaction('rounds').objectStore('rounds').get(key);

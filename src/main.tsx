@@ -5,6 +5,7 @@ import { accountConfig } from './accounts/config';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
 import { WeChatBridge } from './accounts/weChat/WeChatBridge';
 import { indexedDbRoundHistory } from './history/RoundHistory';
+import { trackWrites } from './history/trackWrites';
 import { systemClock, wallClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
 import { Navigator } from './platform/Navigator';
@@ -16,17 +17,20 @@ import { DashboardProvider } from './scores/DashboardProvider';
 import { App } from './shell/App';
 import { afterFirstScreen } from './shell/afterFirstScreen';
 import { preloadScreen } from './shell/appRoutes';
+import { LinkFollower } from './shell/LinkFollower';
 import { LocaleModel } from './shell/LocaleModel';
-import { takeLinkedRoute } from './shell/linkedRoute';
+import { linkedRoute, takeLinkedRoute } from './shell/linkedRoute';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { AppContext, type AppServices } from './ui/AppContext';
 import { Toaster } from './ui/Toaster';
 
 // Start-up, in order: everything below reads the store synchronously once it is open.
 const toaster = new Toaster(timeoutScheduler);
+// The window tells of other tabs' writes, so that scores follow a round played in another tab.
 const preferences = new LocalPreferenceStore(
   () => window.localStorage,
   () => toaster.show('无法保存进度：本次游戏的成绩不会被保留'),
+  window,
 );
 // Before the history is bound: an answer of WeChat's authorisation page leaves the address at once.
 const weChat = new WebWeChatBridge(window, accountConfig);
@@ -39,13 +43,14 @@ const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
 const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
-const roundHistory = indexedDbRoundHistory();
+const roundHistory = trackWrites(indexedDbRoundHistory());
 window.addEventListener('languagechange', () => locale.followDevice());
-// Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
-const linked = takeLinkedRoute(window);
 const history = new HistoryBinding(window);
-const navigator = new Navigator('Splash', history.leave, linked);
-history.attach(navigator);
+const navigator = new Navigator('Splash', history.leave);
+const links = new LinkFollower(navigator, scores, toaster.show);
+// Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
+links.follow(takeLinkedRoute(window));
+history.attach(navigator, (hash) => links.follow(linkedRoute(hash)));
 
 const services: AppServices = {
   theme,
@@ -68,7 +73,7 @@ const services: AppServices = {
 // The service worker's downloads wait until the first screen has had the network to itself.
 if (import.meta.env.PROD) {
   afterFirstScreen(navigator, timeoutScheduler, () =>
-    import('./shell/offerUpdates').then((m) => m.offerUpdates(navigator, toaster)),
+    import('./shell/offerUpdates').then((m) => m.offerUpdates(navigator, toaster, roundHistory.written)),
   );
 }
 

@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private notifications = 0;
 
   /** Adds a listener and returns the function that removes it. */
   addListener(listener: Listener): () => void {
@@ -16,8 +17,14 @@ export class ChangeNotifier {
     return this.disposed;
   }
 
+  /** How many times listeners have been told: a reader that missed a notification sees it grown. */
+  get notifyCount(): number {
+    return this.notifications;
+  }
+
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications++;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -8,6 +8,11 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   /** False once the device refused storage: progress then lives only as long as the page. */
   readonly persistent: boolean;
+  /**
+   * Calls `listener` with the key of each value that another page of the game wrote (another tab,
+   * the installed app), or with null when that page cleared them all. Returns the function that stops it.
+   */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void;
 }
 
 const wholeNumber = /^-?\d+$/;
@@ -24,10 +29,12 @@ export class LocalPreferenceStore implements PreferenceStore {
   /**
    * @param openStorage returns the storage to use; it may throw when the browser refuses it.
    * @param onLost told once, when values can no longer be kept across visits.
+   * @param events where the browser tells of other pages' writes (the window); none, none are heard.
    */
   constructor(
     openStorage: () => Storage,
     private readonly onLost: () => void = () => {},
+    private readonly events?: EventTarget,
   ) {
     let storage: Storage | undefined;
     try {
@@ -63,6 +70,18 @@ export class LocalPreferenceStore implements PreferenceStore {
 
   setString(key: string, value: string): Promise<void> {
     return this.write(key, value);
+  }
+
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    const events = this.events;
+    if (!events) return () => {};
+    const heard = (event: Event) => {
+      const { key, storageArea } = event as StorageEvent;
+      // A page that fell back to memory keeps its own values: other pages' writes no longer reach it.
+      if (this.storage && storageArea === this.storage) listener(key);
+    };
+    events.addEventListener('storage', heard);
+    return () => events.removeEventListener('storage', heard);
   }
 
   private read(key: string): string | undefined {

@@ -22,6 +22,8 @@ function depthOf(state: unknown): number | undefined {
  * is refused (a dialog closes, a game asks first), the entry is put back. While a screen refuses
  * it, spare entries stand above its own, so that a burst of presses stays in the app.
  * Escape is the back action too, but it never leaves the app: on the last screen it does nothing.
+ * A link typed into the address of the open app (".../#About") adds an entry of the browser's own:
+ * it takes the next depth, loses the link's name from its address, and the link is handed on.
  */
 export class HistoryBinding {
   /** Depth of the history entry the browser shows, once a traversal we started has arrived. */
@@ -40,15 +42,28 @@ export class HistoryBinding {
     this.window.history.go(-(this.shown + 1));
   };
 
-  /** Starts mirroring; returns the function that stops it. */
-  attach(navigator: Navigator): () => void {
+  /**
+   * Starts mirroring; returns the function that stops it.
+   * @param onLink told the "#name" of each link typed into the address.
+   */
+  attach(navigator: Navigator, onLink: (hash: string) => void = () => {}): () => void {
     this.navigator = navigator;
-    const { history } = this.window;
+    const { history, location } = this.window;
     const onPopState = (event: PopStateEvent) => this.arrived(depthOf(event.state));
+    const onHashChange = () => {
+      // The app's own entries carry no name: only a link gives one.
+      const hash = location.hash;
+      if (hash === '') return;
+      this.shown++;
+      history.replaceState({ [depthKey]: this.shown }, '', location.pathname + location.search);
+      onLink(hash);
+      this.sync();
+    };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) navigator.back(false);
     };
     this.window.addEventListener('popstate', onPopState);
+    this.window.addEventListener('hashchange', onHashChange);
     this.window.addEventListener('keydown', onKey);
     const resumed = depthOf(history.state) ?? 0;
     if (resumed > 0 && history.length > resumed) {
@@ -67,6 +82,7 @@ export class HistoryBinding {
     return () => {
       removeListener();
       this.window.removeEventListener('popstate', onPopState);
+      this.window.removeEventListener('hashchange', onHashChange);
       this.window.removeEventListener('keydown', onKey);
     };
   }

@@ -200,22 +200,53 @@ describe('GameProvider', () => {
       expect(scores.getScoreboard('calculator').highestScore).toBe(4);
     });
 
-    it('leaves the countdown stopped when paused during the wait, but still moves on and notifies', async () => {
+    it('moves on at once when paused during the wait, notifying once, and leaves the countdown stopped', async () => {
       const { holder, time, listener } = round();
       const moved = holder.answerRight();
       expect(holder.isMovingOn).toBe(true);
       time.advance(100);
-      holder.pauseResumeGame();
       const secondsLeft = holder.secondsLeft;
       listener.mockClear();
-      time.advance(200);
+      holder.pauseResumeGame();
       await moved;
       expect([holder.index, holder.currentScore]).toEqual([1, 1]);
       expect([holder.timerStatus, holder.dialogType]).toEqual([TimerStatus.pause, DialogType.pause]);
-      expect(holder.secondsLeft).toBe(secondsLeft);
       expect(listener).toHaveBeenCalledTimes(1);
       expect(holder.isMovingOn).toBe(false);
+      time.advance(1000);
+      expect(holder.secondsLeft).toBe(secondsLeft);
+      expect(listener).toHaveBeenCalledTimes(1);
     });
+
+    it.each([
+      [
+        'the time running out',
+        (_: NumberedRound, time: { advance(ms: number): void }) => time.advance(200),
+        DialogType.over,
+      ],
+      ['the pause button', (holder: NumberedRound) => holder.pauseResumeGame(), DialogType.pause],
+      ['the back arrow', (holder: NumberedRound) => holder.showExitDialog(), DialogType.exit],
+    ])(
+      'scores an answer right in the last moment before the dialog of %s shows: dialog, store and record agree',
+      (_, stop, request) => {
+        const { holder, time, scores } = round();
+        scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+        advance(holder, time, 1);
+        time.advance(holder.secondsLeft * 1000 - 100);
+        const shown: number[] = [];
+        holder.addListener(() => {
+          if (holder.dialogType === request) shown.push(holder.currentScore);
+        });
+        void holder.answerRight();
+        stop(holder, time);
+        // Answered at once, while the wait after the right answer would still run.
+        holder.updateScore();
+        expect(shown[0]).toBe(2);
+        expect(scores.getScoreboard('calculator').highestScore).toBe(2);
+        expect(holder.roundRecord().score).toBe(2);
+        expect(holder.isMovingOn).toBe(false);
+      },
+    );
 
     it.each([
       ['restart', 1],

@@ -47,8 +47,10 @@ const suddenDeath = new Set([
 ]);
 
 interface PendingMove {
-  cancel: () => void;
-  settle: () => void;
+  /** Moves on now, without notifying. */
+  finish: () => void;
+  /** Forgets the move. */
+  drop: () => void;
 }
 
 /**
@@ -211,6 +213,7 @@ export abstract class GameProvider<T> extends TimeProvider {
     if (this.timerStatus === TimerStatus.play) {
       this.pauseTimer();
       this.dialogType = DialogType.pause;
+      this.onRoundStopped();
     } else {
       this.resumeTimer();
       this.dialogType = DialogType.non;
@@ -222,6 +225,7 @@ export abstract class GameProvider<T> extends TimeProvider {
     if (this.catchUpTimeOut()) return;
     this.pauseTimer();
     this.dialogType = DialogType.exit;
+    this.onRoundStopped();
     this.notifyListeners();
   }
 
@@ -256,8 +260,6 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.recorder.answer(answer, true);
     this.practice?.answered(this.currentState, true);
     return this.afterWait(() => {
-      // The answer came in time: it scores even when the time ran out during the wait.
-      this.catchUpTimeOut();
       if (this.practice && this.index === this.list.length - 1) {
         this.pauseTimer();
         this.dialogType = DialogType.over;
@@ -278,17 +280,37 @@ export abstract class GameProvider<T> extends TimeProvider {
     return this.afterWait(() => this.nextQuestion());
   }
 
-  /** Runs `move` after the wait that lets the player see the answer land, then notifies. */
+  /**
+   * Runs `move` after the wait that lets the player see the answer land, then notifies; or at once
+   * when the round stops meanwhile, so that its dialog shows the score that is kept.
+   */
   private afterWait(move: () => void): Promise<void> {
     return new Promise((settle) => {
+      const pending: PendingMove = {
+        finish: () => {
+          pending.drop();
+          move();
+        },
+        drop: () => {
+          this.pendingMove = undefined;
+          cancel();
+          settle();
+        },
+      };
       const cancel = this.env.scheduler.after(rightAnswerWaitMs, () => {
-        this.pendingMove = undefined;
-        move();
+        // A time-out due but not heard yet (a busy page) stops the round first, and finishes this move.
+        this.catchUpTimeOut();
+        if (this.pendingMove !== pending) return;
+        pending.finish();
         this.notifyListeners();
-        settle();
       });
-      this.pendingMove = { cancel, settle };
+      this.pendingMove = pending;
     });
+  }
+
+  /** An answer judged right before the round stopped scores, whatever stopped it. */
+  protected override onRoundStopped(): void {
+    this.pendingMove?.finish();
   }
 
   /** Keeps the record of the round once, when it has met a question. */
@@ -306,10 +328,7 @@ export abstract class GameProvider<T> extends TimeProvider {
   }
 
   private cancelPendingMove(): void {
-    const pending = this.pendingMove;
-    this.pendingMove = undefined;
-    pending?.cancel();
-    pending?.settle();
+    this.pendingMove?.drop();
   }
 
   private itemAt(index: number): T {

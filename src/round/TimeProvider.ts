@@ -135,6 +135,10 @@ export class TimeProvider extends ChangeNotifier {
     if (this.dialogType !== DialogType.non) return;
     this.dialogType = DialogType.over;
     this.timerStatus = TimerStatus.pause;
+    this.onRoundStopped();
     this.notifyListeners();
   }
+
+  /** The countdown has just stopped under a dialog, which is not shown yet: what was under way ends now. */
+  protected onRoundStopped(): void {}
 }

@@ -8,6 +8,25 @@ import { ScoreBoard } from './ScoreBoard';
 
 const open = () => new DashboardProvider(new LocalPreferenceStore(() => localStorage));
 
+/** A page of the game that hears what other pages write, as the browser tells it. */
+const openHearing = () =>
+  new DashboardProvider(
+    new LocalPreferenceStore(
+      () => localStorage,
+      () => {},
+      window,
+    ),
+  );
+
+/** What the browser tells this page when another page of the game writes `value` under `key`. */
+function writtenElsewhere(key: string | null, value?: string): void {
+  if (key === null) localStorage.clear();
+  else if (value !== undefined) localStorage.setItem(key, value);
+  window.dispatchEvent(
+    new StorageEvent('storage', { key, newValue: value ?? null, storageArea: localStorage }),
+  );
+}
+
 describe('DashboardProvider', () => {
   beforeEach(() => localStorage.clear());
 
@@ -170,5 +189,60 @@ describe('DashboardProvider', () => {
     scores.updateScoreboard(GameCategoryType.GUESS_SIGN, 10);
     expect(localStorage.getItem('sign')).toBe('{"highestScore":15,"firstTime":false}');
     expect(scores.overallScore).toBe(30);
+  });
+
+  describe('with the game open in two tabs', () => {
+    it.each([
+      ['A scores 3, then B, whose list was drawn before, scores 1', 0, 3, 1, 3],
+      ['both rounds run at once: A ends at 3, B at 2', 0, 3, 2, 3],
+      ['B beats the best that A set', 0, 3, 5, 5],
+      ['neither beats the stored best', 4, 2, 1, 4],
+    ])('%s: the best only rises and the overall score counts it once', (_, before, a, b, best) => {
+      const board = (score: number) => `{"highestScore":${score},"firstTime":false}`;
+      localStorage.setItem('sign', board(6));
+      localStorage.setItem('calculator', board(before));
+      localStorage.setItem('overall_score', String(6 + before));
+      const tabA = open();
+      const tabB = open();
+      tabA.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      tabB.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      tabA.updateScoreboard(GameCategoryType.CALCULATOR, a);
+      tabB.updateScoreboard(GameCategoryType.CALCULATOR, b);
+      expect(localStorage.getItem('calculator')).toBe(board(best));
+      expect(localStorage.getItem('overall_score')).toBe(String(6 + best));
+      expect(tabB.overallScore).toBe(6 + best);
+      expect(tabB.getGameByPuzzleType(PuzzleType.MATH_PUZZLE)[0]?.scoreboard.highestScore).toBe(best);
+    });
+
+    it('clearing the first-play flag keeps a best that another tab raised meanwhile', () => {
+      const tabA = open();
+      const tabB = open();
+      tabA.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      tabB.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      tabA.updateScoreboard(GameCategoryType.CALCULATOR, 3);
+      tabB.setFirstTime(GameCategoryType.CALCULATOR);
+      expect(localStorage.getItem('calculator')).toBe('{"highestScore":3,"firstTime":false}');
+    });
+
+    it('follows the scores that another tab writes, and tells its listeners', () => {
+      const scores = openHearing();
+      scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      const listener = vi.fn();
+      scores.addListener(listener);
+      writtenElsewhere('calculator', '{"highestScore":3,"firstTime":false}');
+      writtenElsewhere('overall_score', '3');
+      expect(scores.overallScore).toBe(3);
+      expect(scores.isFirstTime(GameCategoryType.CALCULATOR)).toBe(false);
+      expect(listener).toHaveBeenCalledTimes(2);
+      // A setting of another tab is no score.
+      writtenElsewhere('difficulty', '0');
+      expect(listener).toHaveBeenCalledTimes(2);
+      writtenElsewhere(null);
+      expect([scores.overallScore, scores.isFirstTime(GameCategoryType.CALCULATOR)]).toEqual([0, true]);
+      expect(listener).toHaveBeenCalledTimes(3);
+      scores.dispose();
+      writtenElsewhere('overall_score', '9');
+      expect(scores.overallScore).toBe(0);
+    });
   });
 });

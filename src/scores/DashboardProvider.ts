@@ -7,18 +7,36 @@ import type { GameCategory } from './GameCategory';
 import { ScoreBoard, sumOfBests } from './ScoreBoard';
 
 const overallScoreKey = 'overall_score';
+const boardKeys: ReadonlySet<string> = new Set(allCatalogueEntries.map((game) => game.key));
 
 /**
  * The one score store: each game's board under its key and the sum of all best scores under
- * "overall_score". Score operations act on the games of the category listed last.
+ * "overall_score". Score operations act on the games of the category listed last, and on what is
+ * stored at that moment: the game may be open in another tab too, whose writes this one follows.
  */
 export class DashboardProvider extends ChangeNotifier {
   overallScore: number;
   private list: GameCategory[] = [];
+  private readonly stopFollowing: () => void;
 
   constructor(readonly preferences: PreferenceStore) {
     super();
     this.overallScore = this.getOverallScore();
+    this.stopFollowing = preferences.onChangedElsewhere((key) => {
+      if (key === null || key === overallScoreKey || boardKeys.has(key)) this.readStoredAgain();
+    });
+  }
+
+  /** Another tab wrote scores: show what is stored now, not what this page read before. */
+  private readStoredAgain(): void {
+    this.overallScore = this.getOverallScore();
+    this.list = this.list.map((game) => ({ ...game, scoreboard: this.getScoreboard(game.key) }));
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    super.dispose();
   }
 
   /** Builds the category's games with freshly read boards and keeps the list for the score operations. */
@@ -70,15 +88,20 @@ export class DashboardProvider extends ChangeNotifier {
     void this.preferences.setString(key, JSON.stringify(board.toJson()));
   }
 
-  /** Keeps a better whole-number score as the game's best and grows the overall score by the gain. */
+  /**
+   * Keeps a better whole-number score as the game's best and grows the overall score by the gain
+   * over the stored best: another tab may have raised it since this one listed the game.
+   */
   updateScoreboard(gameCategoryType: GameCategoryType, score: number): void {
     const newScore = Math.trunc(score);
+    this.overallScore = this.getOverallScore();
     for (const game of this.gamesOf(gameCategoryType)) {
-      if (game.scoreboard.highestScore < newScore) {
-        this.setOverallScore(game.scoreboard.highestScore, newScore);
-        game.scoreboard.highestScore = newScore;
+      const board = this.getScoreboard(game.key);
+      if (board.highestScore < newScore) {
+        this.setOverallScore(board.highestScore, newScore);
+        board.highestScore = newScore;
       }
-      this.setScoreboard(game.key, game.scoreboard);
+      this.keepListed(game.key, board);
     }
     this.notifyListeners();
   }
@@ -98,16 +121,30 @@ export class DashboardProvider extends ChangeNotifier {
     void this.preferences.setInt(overallScoreKey, this.overallScore);
   }
 
+  /** The stored best of a listed game; none for a game outside the list, whose scores are not kept (the times table). */
+  storedBest(gameCategoryType: GameCategoryType): number | undefined {
+    const game = this.gamesOf(gameCategoryType)[0];
+    return game && this.getScoreboard(game.key).highestScore;
+  }
+
   /** A game outside the listed category (the times table) has no first-play sheet. */
   isFirstTime(gameCategoryType: GameCategoryType): boolean {
     return this.gamesOf(gameCategoryType)[0]?.scoreboard.firstTime ?? false;
   }
 
+  /** Clears the flag on the stored board, which keeps a best that another tab raised meanwhile. */
   setFirstTime(gameCategoryType: GameCategoryType): void {
     for (const game of this.gamesOf(gameCategoryType)) {
-      game.scoreboard.firstTime = false;
-      this.setScoreboard(game.key, game.scoreboard);
+      const board = this.getScoreboard(game.key);
+      board.firstTime = false;
+      this.keepListed(game.key, board);
     }
+  }
+
+  /** Stores a listed game's board and lists the game with it. */
+  private keepListed(key: string, board: ScoreBoard): void {
+    this.setScoreboard(key, board);
+    this.list = this.list.map((game) => (game.key === key ? { ...game, scoreboard: board } : game));
   }
 
   private gamesOf(gameCategoryType: GameCategoryType): GameCategory[] {

@@ -4,11 +4,14 @@ import { ManualTime } from '../testing/ManualTime';
 import { Toaster, toastFadeMs, toastWithActionShowMs } from '../ui/Toaster';
 import { UpdateOffer, updateActionLabel, updateMessage } from './UpdateOffer';
 
-function setUp(first = 'Dashboard') {
+/** Lets the promises settle that are due: a reload waits for the records' writes. */
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+function setUp(first = 'Dashboard', written = () => Promise.resolve()) {
   const time = new ManualTime();
   const toaster = new Toaster(time);
   const navigator = new Navigator(first);
-  const offer = new UpdateOffer(navigator, toaster.show);
+  const offer = new UpdateOffer(navigator, toaster.show, written);
   const events: string[] = [];
   const standing = () =>
     toaster.toasts.filter((t) => !t.leaving).map((t) => `${t.message} [${t.action?.label}]`);
@@ -19,7 +22,7 @@ function setUp(first = 'Dashboard') {
 const offered = `${updateMessage} [${updateActionLabel}]`;
 
 describe('UpdateOffer', () => {
-  it('offers a new version on the menus; taking it swaps the version in, which then reloads the page', () => {
+  it('offers a new version on the menus; taking it swaps the version in, which then reloads the page', async () => {
     const { offer, events, standing, take } = setUp();
     offer.offer(() => {
       events.push('swap in');
@@ -27,6 +30,7 @@ describe('UpdateOffer', () => {
     });
     expect(standing()).toEqual([offered]);
     take();
+    await settled();
     expect(events).toEqual(['swap in', 'reload']);
     expect(standing()).toEqual([]);
   });
@@ -47,17 +51,39 @@ describe('UpdateOffer', () => {
     },
   );
 
-  it('reloads a page put under a new version elsewhere once its game is closed', () => {
+  it('reloads a page put under a new version elsewhere once its game is closed', async () => {
     const { navigator, offer, events } = setUp();
     void navigator.push('NumberPyramid');
     offer.reloadWhenFree(() => events.push('reload'));
     void navigator.push('Home');
+    await settled();
     expect(events).toEqual([]);
     navigator.pop();
     navigator.pop();
+    await settled();
     expect(events).toEqual(['reload']);
     void navigator.push('Calculator');
     navigator.pop();
+    await settled();
+    expect(events).toEqual(['reload']);
+  });
+
+  it('reloads only once the record of the round just left is written, and not under a game opened meanwhile', async () => {
+    let write = () => {};
+    const written = () => new Promise<void>((resolve) => (write = resolve));
+    const { navigator, offer, events } = setUp('Dashboard', written);
+    void navigator.push('Calculator');
+    offer.reloadWhenFree(() => events.push('reload'));
+    navigator.pop();
+    void navigator.push('MathGrid');
+    write();
+    await settled();
+    expect(events).toEqual([]);
+    navigator.pop();
+    await settled();
+    expect(events).toEqual([]);
+    write();
+    await settled();
     expect(events).toEqual(['reload']);
   });
 

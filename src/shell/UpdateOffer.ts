@@ -1,9 +1,6 @@
-import { allCatalogueEntries } from '../catalogue/catalogue';
 import type { Navigator } from '../platform/Navigator';
 import type { Toaster, WithdrawToast } from '../ui/Toaster';
-
-/** The screens a round runs on: every listed game and the times table. */
-const gameRoutes = new Set([...allCatalogueEntries.map((game) => game.routePath), 'Plimo']);
+import { isRoundOpen } from './roundOpen';
 
 export const updateMessage = '有新版本';
 export const updateActionLabel = '更新';
@@ -12,7 +9,8 @@ export const updateActionLabel = '更新';
  * Offers a new version of the game and reloads into it, never under a running round. The offer
  * shows on the menus; a game opened while it stands takes it away, and it comes back when the player
  * returns to the menus (not once it has run its time: the new version then comes with the next start).
- * A page that finds itself under a new version (taken in another tab, say) reloads once no game is open.
+ * A page that finds itself under a new version (taken in another tab, say) reloads once no game is
+ * open and the record of the round just left is written.
  */
 export class UpdateOffer {
   private swapIn: (() => void) | undefined;
@@ -21,9 +19,11 @@ export class UpdateOffer {
   private reload: (() => void) | undefined;
   private following = false;
 
+  /** @param written settles once the rounds' records handed over so far are written, or have failed. */
   constructor(
     private readonly navigator: Navigator,
     private readonly show: Toaster['show'],
+    private readonly written: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   /** A new version waits; `swapIn` makes it the page's, which then asks for `reloadWhenFree`. */
@@ -48,8 +48,7 @@ export class UpdateOffer {
   }
 
   private update(): void {
-    const inRound = this.navigator.stack.some((entry) => gameRoutes.has(entry.name));
-    if (inRound) {
+    if (isRoundOpen(this.navigator.stack)) {
       if (this.withdraw?.()) this.due = true;
       this.withdraw = undefined;
       return;
@@ -57,7 +56,11 @@ export class UpdateOffer {
     if (this.reload) {
       const reload = this.reload;
       this.reload = undefined;
-      reload();
+      void this.written().then(() => {
+        // A game opened in the meantime: the reload waits for it to close again.
+        if (isRoundOpen(this.navigator.stack)) this.reload ??= reload;
+        else reload();
+      });
     } else if (this.due && this.swapIn) {
       this.due = false;
       this.withdraw = this.show(updateMessage, { label: updateActionLabel, run: this.swapIn });

@@ -7,9 +7,10 @@ import { UpdateOffer } from './UpdateOffer';
 /**
  * Registers the service worker that keeps the game for offline play, and offers each new version it
  * finds to the player. An installed game is seldom reloaded: coming back to it looks for a new version too.
+ * `written` settles once the rounds' records are written: a reload into the new version waits for it.
  */
-export function offerUpdates(navigator: Navigator, toaster: Toaster): void {
-  const offer = new UpdateOffer(navigator, toaster.show);
+export function offerUpdates(navigator: Navigator, toaster: Toaster, written: () => Promise<void>): void {
+  const offer = new UpdateOffer(navigator, toaster.show, written);
   const swapIn = registerSW({
     onNeedRefresh: () => offer.offer(() => void swapIn()),
     onNeedReload: () => offer.reloadWhenFree(() => window.location.reload()),

@@ -12,12 +12,14 @@ export function useListen<H extends ChangeNotifier, V>(holder: H, select: (holde
   const value = select(holder);
   const shown = useRef(value);
   shown.current = value;
-  useEffect(
-    () =>
-      holder.addListener(() => {
-        if (!Object.is(selectRef.current(holder), shown.current)) rerender(0);
-      }),
-    [holder],
-  );
+  useEffect(() => {
+    const look = () => {
+      if (!Object.is(selectRef.current(holder), shown.current)) rerender(0);
+    };
+    const stop = holder.addListener(look);
+    // A change between the render and this subscription was told to no one.
+    look();
+    return stop;
+  }, [holder]);
   return value;
 }

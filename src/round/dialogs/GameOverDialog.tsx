@@ -28,6 +28,8 @@ export function GameOverDialog({ score, onAnswer, onPractise }: Props) {
   const [review, setReview] = useState<Review>();
   // Told in the dialog itself: a toast would stand under its backdrop.
   const [reviewFailed, setReviewFailed] = useState(false);
+  // Read as the dialog opens, before the round's score joins it.
+  const [best] = useState(() => holder.dashboardProvider.storedBest(holder.gameCategoryType));
   const openReview = () => {
     // The round stands still under its game-over dialog: what it holds now is what it ended with.
     const record = holder.roundRecord();
@@ -48,6 +50,7 @@ export function GameOverDialog({ score, onAnswer, onPractise }: Props) {
     <ModalDialog label="结束" onClose={onAnswer}>
       <CommonGameOverDialogView
         score={score}
+        best={best}
         onAnswer={onAnswer}
         onReview={openReview}
         notice={reviewFailed ? '回顾没能打开，请稍后再试' : undefined}

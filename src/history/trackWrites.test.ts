@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { roundRecordOf } from '../testing/roundRecordOf';
+import { ShelfRoundHistory } from './RoundHistory';
+import type { RoundRecord } from './RoundRecord';
+import { trackWrites } from './trackWrites';
+
+/** A shelf whose writes end when the test says, kept or failed. */
+function slowShelf() {
+  const lists = new Map<string, RoundRecord[]>();
+  const ends: ((kept: boolean) => void)[] = [];
+  const shelf = new ShelfRoundHistory({
+    lists: async () => [...lists.values()],
+    update: (game, change) =>
+      new Promise<void>((resolve, reject) => {
+        ends.push((kept) => {
+          if (!kept) return reject(new Error('the disk is full'));
+          lists.set(game, change(lists.get(game)));
+          resolve();
+        });
+      }),
+  });
+  return { history: trackWrites(shelf), end: (kept: boolean) => ends.shift()?.(kept) };
+}
+
+describe('trackWrites', () => {
+  it.each([
+    ['kept', true],
+    ['failed', false],
+  ])('settles once every write started before is %s, and not before', async (_, kept) => {
+    const { history, end } = slowShelf();
+    const events: string[] = [];
+    void history.save(roundRecordOf({ id: 'a' }));
+    void history.join([roundRecordOf({ id: 'b', game: 'MathGrid' })]);
+    const written = history.written().then(() => events.push('written'));
+    void history.save(roundRecordOf({ id: 'c' }));
+    end(kept);
+    await Promise.resolve();
+    expect(events).toEqual([]);
+    end(kept);
+    await written;
+    expect(events).toEqual(['written']);
+    expect((await history.all()).map((record) => record.id)).toEqual(kept ? ['a', 'b'] : []);
+  });
+});

@@ -1,0 +1,23 @@
+import type { RoundHistory } from './RoundHistory';
+
+/** A history that tells when the records handed to it are written. */
+export interface TrackedRoundHistory extends RoundHistory {
+  /** Settles once every write started before the call has ended, kept or failed. */
+  written(): Promise<void>;
+}
+
+/** Follows the writes of `history`, so that a reload can wait for the round just left. */
+export function trackWrites(history: RoundHistory): TrackedRoundHistory {
+  let writes: Promise<unknown> = Promise.resolve();
+  const track = <T>(write: Promise<T>): Promise<T> => {
+    writes = Promise.allSettled([writes, write]);
+    return write;
+  };
+  return {
+    save: (record) => track(history.save(record)),
+    rounds: (game) => history.rounds(game),
+    all: () => history.all(),
+    join: (records) => track(history.join(records)),
+    written: () => writes.then(() => {}),
+  };
+}
