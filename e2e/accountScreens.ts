@@ -33,13 +33,20 @@ export async function signUpAndSignIn(page: Page, name: string, password: string
   await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
 }
 
+/** Allows on the simulated WeChat page, and lets the game it returns to pass its splash screen. */
+export async function allowOnWeChatPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '允许' }).click();
+  // The splash shows once the game's page is back: only then may its clock run on.
+  await expect(page.getByRole('img', { name: 'Math Zorvex' })).toBeVisible();
+  await page.clock.runFor(2000);
+}
+
 /** Signs in through the WeChat screen and the simulated authorisation page; ends on the dashboard. */
 export async function weChatSignIn(page: Page): Promise<void> {
   await openRoute(page, 'WeChatLogin');
   await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策和用户协议' }).check();
   await page.getByRole('button', { name: '微信一键登录' }).click();
-  await page.getByRole('button', { name: '允许' }).click();
-  await page.clock.runFor(2000);
+  await allowOnWeChatPage(page);
   await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { startTestService, type TestService } from '../server/testing/startTestService';
 import {
   accountCard,
+  allowOnWeChatPage,
   field,
   freshName,
   openRoute,
@@ -93,8 +94,7 @@ test.describe('signed in', () => {
     const dialog = page.getByRole('dialog', { name: '注销账户' });
     await expect(dialog).toContainText('请在微信中再次授权');
     await dialog.getByRole('button', { name: '微信验证并注销' }).click();
-    await page.getByRole('button', { name: '允许' }).click();
-    await page.clock.runFor(2000);
+    await allowOnWeChatPage(page);
     await expect(page.getByRole('heading', { name: '账号设置' })).toBeVisible();
     await expect(page.getByText('账户已注销')).toBeVisible();
     await expect(accountCard(page)).toContainText('未登录');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { accountCard, field, freshName, openRoute, storedUser } from './accountScreens';
+import { accountCard, allowOnWeChatPage, field, freshName, openRoute, storedUser } from './accountScreens';
 import { storeBeforeStart } from './helpers';
 
 test.use({ locale: 'zh-CN' });
@@ -84,8 +84,7 @@ test.describe('WeChat sign-in', () => {
 
     await consent.check();
     await page.getByRole('button', { name: '微信一键登录' }).click();
-    await page.getByRole('button', { name: '允许' }).click();
-    await page.clock.runFor(2000);
+    await allowOnWeChatPage(page);
     await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
     expect(String((await storedUser(page))?.username)).toMatch(/^wx_/);
     // No code stays in the address or in the history.
@@ -106,8 +105,7 @@ test.describe('WeChat sign-in', () => {
     await openRoute(page, 'WeChatLogin');
     await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策和用户协议' }).check();
     await page.getByRole('button', { name: '微信一键登录' }).click();
-    await page.getByRole('button', { name: '允许' }).click();
-    await page.clock.runFor(2000);
+    await allowOnWeChatPage(page);
     await expect(page.getByText('微信授权已失效，请重新授权')).toBeVisible();
     await expect(page.getByRole('heading', { name: '微信登录' })).toBeVisible();
     expect(await storedUser(page)).toBeUndefined();
