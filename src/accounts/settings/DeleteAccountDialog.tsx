@@ -4,7 +4,7 @@ import { ButtonProgressIndicator } from '../login/LoginButtonWidget';
 import { LoginFields } from '../login/LoginFields';
 import { requiredText } from '../login/LoginTextField';
 import { useS } from '../messages/useS';
-import type { AccountSettingsModel, DeletionProof } from '../service/AccountSettingsModel';
+import type { AccountSettingsModel } from '../service/AccountSettingsModel';
 import type { User } from '../service/User';
 
 interface Props {
@@ -30,11 +30,6 @@ export function DeleteAccountDialog({ model, user, confirmWithWeChat, onClose }:
   const busy = model.isBusy || waiting;
   const name = user.isWeChatAccount ? user.nickname || '微信账号' : user.username;
 
-  const remove = async (proof: DeletionProof) => {
-    if (await model.deleteAccount(proof)) onClose(true);
-    else setProblem(model.errorText());
-  };
-
   const submit = async (event: Event) => {
     event.preventDefault();
     if (busy) return;
@@ -47,7 +42,9 @@ export function DeleteAccountDialog({ model, user, confirmWithWeChat, onClose }:
     }
     const missing = requiredText(password, s.fieldNotNull);
     setFieldError(missing);
-    if (!missing) await remove({ password });
+    if (missing) return;
+    if (await model.deleteAccount({ password })) onClose(true);
+    else setProblem(model.errorText());
   };
 
   return (
