@@ -1,23 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { accountCard, allowOnWeChatPage, field, freshName, openRoute, storedUser } from './accountScreens';
+import { storeBeforeStart } from './helpers';
 
 test.use({ locale: 'zh-CN' });
-
-/** Opens the game on the screen named by `route`, past the splash screen. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.clock.install();
-  await page.goto(`/#${route}`);
-  await page.clock.runFor(2000);
-}
-
-/** A form field of the screen on top, by its label. */
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-
-/** A name no earlier run has taken. */
-const freshName = (prefix: string) => `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
-
-function storedUser(page: Page): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('LocalStorage') ?? '{}').kUser);
-}
 
 test.describe('sign-up and sign-in', () => {
   test('a player signs up, comes back to sign-in with the new name, signs in and is remembered', async ({
@@ -72,6 +57,11 @@ test.describe('sign-up and sign-in', () => {
     await expect(page.getByText('用户名或密码错误')).toBeVisible();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
 
+    // An answer the service refuses with an error status is told in the service's words too.
+    await field(page, '密码').fill('x'.repeat(70 * 1024));
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('提交的内容太长，请缩短后再试')).toBeVisible();
+
     await page.getByRole('button', { name: '去注册' }).click();
     await field(page, '用户名').fill('someone');
     await field(page, '密码').fill('one password');
@@ -84,6 +74,7 @@ test.describe('sign-up and sign-in', () => {
 
 test.describe('WeChat sign-in', () => {
   test('asks for the consent first, then signs in through the authorisation page', async ({ page }) => {
+    await storeBeforeStart(page, { kLoginName: 'amy' });
     await openRoute(page, 'WeChatLogin');
     const consent = page.getByRole('checkbox', { name: '我已阅读并同意隐私政策和用户协议' });
     await expect(consent).not.toBeChecked();
@@ -93,14 +84,18 @@ test.describe('WeChat sign-in', () => {
 
     await consent.check();
     await page.getByRole('button', { name: '微信一键登录' }).click();
-    await page.getByRole('button', { name: '允许' }).click();
-    await page.clock.runFor(2000);
+    await allowOnWeChatPage(page);
     await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
     expect(String((await storedUser(page))?.username)).toMatch(/^wx_/);
     // No code stays in the address or in the history.
     const url = new URL(page.url());
     expect(url.searchParams.has('code')).toBe(false);
     expect(url.searchParams.has('state')).toBe(false);
+    // The sign-in form keeps the name typed last: the WeChat account's generated name has no password.
+    await page.goto('/#Login');
+    await page.reload();
+    await page.clock.runFor(2000);
+    await expect(field(page, '用户名')).toHaveValue('amy');
   });
 
   test('a sign-in the service refuses is told in its words, and the screen stays', async ({ page }) => {
@@ -110,8 +105,7 @@ test.describe('WeChat sign-in', () => {
     await openRoute(page, 'WeChatLogin');
     await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策和用户协议' }).check();
     await page.getByRole('button', { name: '微信一键登录' }).click();
-    await page.getByRole('button', { name: '允许' }).click();
-    await page.clock.runFor(2000);
+    await allowOnWeChatPage(page);
     await expect(page.getByText('微信授权已失效，请重新授权')).toBeVisible();
     await expect(page.getByRole('heading', { name: '微信登录' })).toBeVisible();
     expect(await storedUser(page)).toBeUndefined();
@@ -224,6 +218,41 @@ test.describe('about, settings and the in-app browser', () => {
     await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
   });
 
+  test('a link of the page leaves neither the app nor an error behind, whatever its target', async ({
+    page,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openRoute(page, 'About');
+    await page.getByRole('button', { name: /^用户协议/ }).click();
+    const frame = page.frameLocator('iframe[title="用户协议"]');
+    await expect(frame.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    const addLink = (name: string, href: string, target = '') =>
+      page.frame({ url: /agreement\.html$/ })?.evaluate(
+        ([name, href, target]) => {
+          const link = Object.assign(document.createElement('a'), { href, target, textContent: name });
+          document.body.append(link);
+        },
+        [name, href, target],
+      );
+
+    // A link meant to replace the whole app stays inside the frame's page.
+    await addLink('全屏', '/#Dashboard', '_top');
+    await frame.getByRole('link', { name: '全屏' }).click();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('heading', { name: '用户协议', level: 1 })).toBeVisible();
+    expect(new URL(page.url()).hash).not.toBe('#Dashboard');
+
+    // A page of another site, which the content policy turns into the browser's error page.
+    await addLink('别的网站', 'https://elsewhere.example/');
+    await frame.getByRole('link', { name: '别的网站' }).click();
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+    await page.clock.runFor(500);
+    expect(errors.map(String)).toEqual([]);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  });
+
   test('the contact number alone is copied to the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openRoute(page, 'About');
@@ -238,13 +267,17 @@ test.describe('about, settings and the in-app browser', () => {
     ['Setting', '账号设置'],
     ['Theme', '个性化设置'],
   ] as const) {
-    test(`${route} shows its two entries, which change nothing`, async ({ page }) => {
+    test(`${route} says nobody is signed in, and its entries that there is no account`, async ({ page }) => {
       await openRoute(page, route);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(accountCard(page)).toContainText('未登录');
       for (const entry of ['账户注销', '退出登录']) {
         await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click();
+        await expect(page.getByText('当前没有登录的账号').last()).toBeVisible();
       }
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await accountCard(page).getByRole('button', { name: '登录' }).click();
+      await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     });
   }
 

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { AccountDatabase } from './database';
+import type { WeChatUser } from './weChatIdentity';
 
 /** A user as the client receives it: never a password, its hash or a token. */
 export interface AccountUser {
@@ -24,6 +25,7 @@ interface UserRow {
   icon: string;
   admin: number;
   type: number;
+  wx_openid: string | null;
 }
 
 const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
@@ -31,6 +33,11 @@ const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 function toUser(row: UserRow): AccountUser {
   const { admin, email, icon, id, nickname, type, username } = row;
   return { admin: admin === 1, email, icon, id, nickname, type, username };
+}
+
+/** The database keeps a session's token only as this digest. */
+function tokenHash(token: string): Buffer {
+  return createHash('sha256').update(token).digest();
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -69,10 +76,8 @@ export class UserStore {
   }
 
   /** The account of a WeChat user, made on their first sign-in with a generated name. */
-  findOrCreateByWeChat(openid: string): AccountUser {
-    const found = this.db.prepare('SELECT * FROM users WHERE wx_openid = ?').get(openid) as
-      | UserRow
-      | undefined;
+  findOrCreateByWeChat({ key, nickname }: WeChatUser): AccountUser {
+    const found = this.db.prepare('SELECT * FROM users WHERE wx_openid = ?').get(key) as UserRow | undefined;
     if (found) return toUser(found);
     for (;;) {
       try {
@@ -83,8 +88,8 @@ export class UserStore {
           )
           .get(
             `wx_${randomBytes(6).toString('hex')}`,
-            openid,
-            '微信用户',
+            key,
+            nickname ?? '微信用户',
             AccountType.weChat,
             this.now(),
           ) as UserRow;
@@ -103,7 +108,36 @@ export class UserStore {
     this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
     this.db
       .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(createHash('sha256').update(token).digest(), userId, now + sessionLifetimeMs);
+      .run(tokenHash(token), userId, now + sessionLifetimeMs);
     return { token, maxAgeSeconds: sessionLifetimeMs / 1000 };
+  }
+
+  /**
+   * The user of the live session `token`, with what proves it is them again: the password hash of an
+   * account with a password, the WeChat key of a WeChat account (the other is null).
+   */
+  sessionUser(
+    token: string,
+  ): { user: AccountUser; passwordHash: string | null; weChatKey: string | null } | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+         WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
+      )
+      .get(tokenHash(token), this.now()) as UserRow | undefined;
+    return row && { user: toUser(row), passwordHash: row.password_hash, weChatKey: row.wx_openid };
+  }
+
+  /** Ends the session `token`, if there is one. */
+  endSession(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+  }
+
+  /** Removes the account and every session of it, together or not at all. */
+  deleteUser(userId: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+      this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    })();
   }
 }

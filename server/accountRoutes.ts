@@ -1,13 +1,14 @@
 import { type Context, Hono } from 'hono';
-import { setCookie } from 'hono/cookie';
 import { fail, type ServiceEnv, succeed } from './envelope';
-import { NameLock, WindowLimit } from './limits';
+import { WindowLimit } from './limits';
 import { nameProblem, passwordProblem } from './names';
-import { hashPassword, verifyPassword } from './passwords';
-import { clientAddress, isHttps, parseJsonObject, readParams } from './request';
+import type { PasswordGate } from './passwordGate';
+import { hashPassword } from './passwords';
+import { clientAddress, parseJsonObject, readParams } from './request';
 import { sameSecret } from './sameSecret';
+import { setSessionCookie } from './sessionCookie';
 import type { AccountUser, UserStore } from './UserStore';
-import type { WxCodes } from './WxCodes';
+import type { WeChatIdentity } from './weChatIdentity';
 
 export interface AccountKeys {
   loginKeyval: string;
@@ -15,25 +16,21 @@ export interface AccountKeys {
   wxAppid: string;
 }
 
-export const sessionCookie = 'zx_session';
-
 const minute = 60 * 1000;
 
 /** Sign-in, WeChat sign-in and sign-up, answering the envelope. */
-export function accountRoutes(users: UserStore, codes: WxCodes, keys: AccountKeys, now: () => number) {
-  const nameLock = new NameLock(now, 10, 15 * minute);
-  const addressFailures = new WindowLimit(now, 50, 10 * minute);
+export function accountRoutes(
+  users: UserStore,
+  weChat: WeChatIdentity,
+  keys: AccountKeys,
+  gate: PasswordGate,
+  now: () => number,
+) {
   const addressSignUps = new WindowLimit(now, 100, 60 * minute);
 
   function signIn(c: Context<ServiceEnv>, user: AccountUser): Response {
     const { token, maxAgeSeconds } = users.startSession(user.id);
-    setCookie(c, sessionCookie, token, {
-      httpOnly: true,
-      sameSite: 'Lax',
-      secure: isHttps(c),
-      path: '/ze-s-web/',
-      maxAge: maxAgeSeconds,
-    });
+    setSessionCookie(c, token, maxAgeSeconds);
     return succeed(c, user);
   }
 
@@ -46,23 +43,9 @@ export function accountRoutes(users: UserStore, codes: WxCodes, keys: AccountKey
       const password = json?.userPassword;
       if (typeof name !== 'string' || typeof password !== 'string') return fail(c, 'badRequest');
 
-      const address = clientAddress(c);
-      if (addressFailures.isFull(address)) return fail(c, 'addressLimited');
-      const takeBack = addressFailures.add(address);
-      // A name no account can have is wrong at once, and kept out of the per-name counts.
-      if (nameProblem(name)) return fail(c, 'wrongCredentials');
-      if (nameLock.isLocked(name)) return fail(c, 'nameLocked');
-      // Counted as failed until the password proves right, so parallel guesses cannot outrun the limits.
-      nameLock.fail(name);
-      const found = users.findByName(name);
-      // An unknown name is checked against a stand-in hash: it must take as long as a wrong password.
-      const verified = await verifyPassword(password, found?.passwordHash);
-      if (!found || !verified) {
-        return fail(c, nameLock.isLocked(name) ? 'nameLocked' : 'wrongCredentials');
-      }
-      nameLock.clear(name);
-      takeBack();
-      return signIn(c, found.user);
+      const found = nameProblem(name) ? undefined : users.findByName(name);
+      const failure = await gate.check(clientAddress(c), name, password, found?.passwordHash);
+      return failure || !found ? fail(c, failure ?? 'wrongCredentials') : signIn(c, found.user);
     })
     .post('/rest/users/loginByWx', async (c) => {
       const params = await readParams(c);
@@ -73,8 +56,8 @@ export function accountRoutes(users: UserStore, codes: WxCodes, keys: AccountKey
         return fail(c, 'badRequest');
       }
       if (json.appid !== keys.wxAppid) return fail(c, 'unknownClient');
-      const openid = codes.redeem(code, keys.wxAppid);
-      return openid ? signIn(c, users.findOrCreateByWeChat(openid)) : fail(c, 'wxCodeInvalid');
+      const answer = await weChat.identify(code);
+      return 'user' in answer ? signIn(c, users.findOrCreateByWeChat(answer.user)) : fail(c, answer.failure);
     })
     .post('/user/register', async (c) => {
       const params = await readParams(c);

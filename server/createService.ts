@@ -3,11 +3,15 @@ import { bodyLimit } from 'hono/body-limit';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
 import type { AccountDatabase } from './database';
 import { fail, type ServiceEnv } from './envelope';
+import { PasswordGate } from './passwordGate';
 import { loggedPath, requestLog } from './requestLog';
 import { contentPolicy, readBuiltPolicy, securityHeaders } from './securityHeaders';
+import { sessionRoutes } from './sessionRoutes';
 import { staticSite } from './staticSite';
 import { UserStore } from './UserStore';
 import { WxCodes } from './WxCodes';
+import { type WeChatApiOptions, weChatExchange } from './weChatExchange';
+import { noWeChat, simulatedWeChat } from './weChatIdentity';
 import { wxSimulatorRoutes } from './wxSimulator';
 
 /** The base path of the account service, beside the game. */
@@ -18,8 +22,10 @@ export const maxBodyBytes = 64 * 1024;
 
 export interface ServiceOptions {
   keys: AccountKeys;
-  /** Whether to serve the simulated WeChat authorisation page. */
+  /** Whether to serve the simulated WeChat authorisation page, whose codes are then the only ones taken. */
   wxSimulator: boolean;
+  /** WeChat's API, where codes are redeemed when the simulator is off; none offers no WeChat sign-in. */
+  weChatApi?: Pick<WeChatApiOptions, 'secret' | 'base' | 'fetch'>;
   db: AccountDatabase;
   /** The clock of the limits, the codes and the sessions: milliseconds since the epoch. */
   now?: () => number;
@@ -32,10 +38,18 @@ export interface ServiceOptions {
 export function createService(options: ServiceOptions): Hono<ServiceEnv> {
   const { keys, db, now = Date.now, log = console.log } = options;
   const codes = new WxCodes(now);
+  const users = new UserStore(db, now);
+  const gate = new PasswordGate(now);
+  const weChat = options.wxSimulator
+    ? simulatedWeChat(codes, keys.wxAppid)
+    : options.weChatApi
+      ? weChatExchange({ ...options.weChatApi, appid: keys.wxAppid, log })
+      : noWeChat;
   const service = new Hono<ServiceEnv>()
     .use(requestLog(log))
     .use(bodyLimit({ maxSize: maxBodyBytes, onError: (c) => fail(c, 'tooLarge', 413) }))
-    .route('/', accountRoutes(new UserStore(db, now), codes, keys, now));
+    .route('/', accountRoutes(users, weChat, keys, gate, now))
+    .route('/', sessionRoutes(users, weChat, gate));
   if (options.wxSimulator) service.route('/dev/wx', wxSimulatorRoutes(codes, keys.wxAppid));
 
   // The built game's page needs a little more than the base policy: its build says what.

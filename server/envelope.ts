@@ -4,10 +4,11 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /**
  * Every failure the service answers with: its code and a message a player can act on. Code 0 is success;
- * -1001 (not authorised) is kept for calls that need a session, which none of today's calls does.
+ * -1001 (not authorised) answers a call that needs a session and came without a valid one.
  * server/README.md lists the same table.
  */
 export const failures = {
+  notSignedIn: { code: -1001, msg: '请先登录' },
   serviceError: { code: 1000, msg: '服务暂时出错，请稍后再试' },
   badRequest: { code: 1001, msg: '请求不完整或格式不对，请更新应用后再试' },
   unknownClient: { code: 1002, msg: '应用校验未通过，请更新应用后再试' },
@@ -24,6 +25,10 @@ export const failures = {
   passwordsDiffer: { code: 1206, msg: '两次密码不一致' },
   signUpsLimited: { code: 1207, msg: '注册次数过多，请1小时后再试' },
   wxCodeInvalid: { code: 1301, msg: '微信授权已失效，请重新授权' },
+  wxAccountMismatch: { code: 1302, msg: '微信授权与当前账号不符' },
+  wxUnavailable: { code: 1303, msg: '微信登录暂不可用' },
+  wxMisconfigured: { code: 1304, msg: '微信登录的设置有误，请联系我们' },
+  wxUnreachable: { code: 1305, msg: '暂时连不上微信，请稍后再试' },
 } as const;
 
 export type Failure = keyof typeof failures;

@@ -20,6 +20,7 @@ function start(): void {
   const app = createService({
     keys: settings,
     wxSimulator: settings.wxSimulator,
+    ...(settings.wxSecret ? { weChatApi: { secret: settings.wxSecret, base: settings.wxApiBase } } : {}),
     db,
     staticRoot,
   });
@@ -37,6 +38,8 @@ function start(): void {
     console.log(`  Database: ${settings.databasePath}`);
     if (settings.wxSimulator)
       console.log('  The simulated WeChat authorisation page is on (development only).');
+    else if (settings.wxSecret) console.log(`  WeChat sign-in through ${settings.wxApiBase}.`);
+    else console.log('  WeChat sign-in is off (set WX_SECRET and VITE_WX_APPID to offer it).');
     if (settings.developmentKeysInUse.length > 0) {
       console.log(
         `  Development key values in use for ${settings.developmentKeysInUse.join(', ')}: not for a deployment.`,

@@ -21,12 +21,22 @@ describe('the settings', () => {
       wxKeyval: developmentKeys.VITE_WX_KEYVAL,
       wxAppid: developmentKeys.VITE_WX_APPID,
       wxSimulator: false,
+      wxSecret: undefined,
+      wxApiBase: 'https://api.weixin.qq.com',
       developmentKeysInUse: ['VITE_LOGIN_KEYVAL', 'VITE_WX_KEYVAL', 'VITE_WX_APPID'],
     });
   });
 
   it('take what the environment sets', () => {
-    const env = { ...keys, PORT: '4412', HOST: '127.0.0.1', ACCOUNTS_DB: ':memory:', WX_SIMULATOR: 'on' };
+    const env = {
+      ...keys,
+      PORT: '4412',
+      HOST: '127.0.0.1',
+      ACCOUNTS_DB: ':memory:',
+      WX_SIMULATOR: 'on',
+      WX_SECRET: 'an app secret',
+      WX_API_BASE: 'http://127.0.0.1:4999/',
+    };
     expect(readSettings(env)).toEqual({
       port: 4412,
       host: '127.0.0.1',
@@ -35,6 +45,8 @@ describe('the settings', () => {
       wxKeyval: keys.VITE_WX_KEYVAL,
       wxAppid: keys.VITE_WX_APPID,
       wxSimulator: true,
+      wxSecret: 'an app secret',
+      wxApiBase: 'http://127.0.0.1:4999',
       developmentKeysInUse: [],
     });
   });
@@ -46,6 +58,10 @@ describe('the settings', () => {
     [{ VITE_WX_KEYVAL: keys.VITE_LOGIN_KEYVAL }, 'must differ'],
     [{ PORT: 'eighty' }, 'PORT must be'],
     [{ WX_SIMULATOR: 'constructor' }, 'WX_SIMULATOR must be'],
+    [{ WX_SECRET: 'a secret', VITE_WX_APPID: '' }, 'WX_SECRET needs the VITE_WX_APPID'],
+    // The secret travels in the address of every exchange: never in the clear over the network.
+    [{ WX_API_BASE: 'http://api.weixin.qq.com' }, 'WX_API_BASE must be'],
+    [{ WX_API_BASE: 'api.weixin.qq.com' }, 'WX_API_BASE must be'],
   ])('refuse %o, naming the setting and never its value', (bad, message) => {
     const refusal = (() => {
       try {

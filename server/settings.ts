@@ -14,6 +14,10 @@ export interface Settings {
   wxAppid: string;
   /** Whether the simulated WeChat authorisation page is served (development only). */
   wxSimulator: boolean;
+  /** The WeChat application's secret; set, WeChat sign-in codes are redeemed at WeChat's API. Never logged. */
+  wxSecret: string | undefined;
+  /** The base address of WeChat's API (its OAuth token and user-information endpoints). */
+  wxApiBase: string;
   /** The key settings left unset, so running on their development values. */
   developmentKeysInUse: KeySettingName[];
 }
@@ -34,6 +38,18 @@ export function loadEnvironment(root: string, processEnv: Environment = process.
 }
 
 const keyval = /^[0-9a-f]{32}$/;
+const weChatApi = 'https://api.weixin.qq.com';
+const loopback = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether `address` can carry the secret: HTTPS, or plain HTTP to this machine (a stand-in under test). */
+function isSafeApiBase(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && loopback.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
 const appid = /^wx[0-9a-f]{16}$/;
 
 /** Reads and checks the settings; throws one error naming every bad setting (never its value). */
@@ -65,6 +81,14 @@ export function readSettings(env: Environment): Settings {
   const wxSimulator = switches.get((env.WX_SIMULATOR ?? '').toLowerCase());
   if (wxSimulator === undefined) problems.push('WX_SIMULATOR must be on or off (1 or 0)');
 
+  const wxSecret = env.WX_SECRET?.trim() || undefined;
+  // A secret with the development application id could only ever be refused by WeChat.
+  if (wxSecret && !env.VITE_WX_APPID) problems.push('WX_SECRET needs the VITE_WX_APPID it belongs to');
+  const wxApiBase = (env.WX_API_BASE?.trim() || weChatApi).replace(/\/+$/, '');
+  if (!isSafeApiBase(wxApiBase)) {
+    problems.push('WX_API_BASE must be an https:// address (plain http:// only to this machine)');
+  }
+
   if (problems.length > 0) throw new Error(`Bad settings: ${problems.join('; ')}.`);
   return {
     port,
@@ -74,6 +98,8 @@ export function readSettings(env: Environment): Settings {
     wxKeyval,
     wxAppid,
     wxSimulator: wxSimulator === true,
+    wxSecret,
+    wxApiBase,
     developmentKeysInUse,
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failures } from './envelope';
+import { answerSimulatedPage, authorizeQuery as simulatedQuery } from './testing/simulatedWeChatPage';
 import { startTestService, type TestService } from './testing/startTestService';
 
 let service: TestService;
@@ -9,17 +10,6 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 const minute = 60 * 1000;
-
-function authorizeQuery(overrides: Record<string, string> = {}): URLSearchParams {
-  return new URLSearchParams({
-    appid: service.keys.wxAppid,
-    redirect_uri: `${service.origin}/?from=wx#WeChatLogin`,
-    response_type: 'code',
-    scope: 'snsapi_login',
-    state: 'wechat_sdk_demo_test',
-    ...overrides,
-  });
-}
 
 /** The WeChat sign-in's parameters as the game sends them, with some replaced or (undefined) left out. */
 function form(code: string, keys: TestService['keys'], overrides: Record<string, string | undefined> = {}) {
@@ -35,22 +25,9 @@ function form(code: string, keys: TestService['keys'], overrides: Record<string,
   );
 }
 
-/** A browser's visit to the page and its answer; returns the address it is sent back to. */
-async function authorize(decision: 'allow' | 'deny', cookie = ''): Promise<{ back: URL; cookie: string }> {
-  const shown = await fetch(`${service.origin}/ze-s-web/dev/wx/authorize?${authorizeQuery()}`, {
-    headers: { cookie },
-  });
-  const identity = shown.headers.get('set-cookie')?.split(';')[0] ?? cookie;
-  const form = new URLSearchParams([...authorizeQuery(), ['decision', decision]]);
-  const answered = await fetch(`${service.origin}/ze-s-web/dev/wx/authorize`, {
-    method: 'POST',
-    body: form,
-    headers: { cookie: identity },
-    redirect: 'manual',
-  });
-  expect(answered.status).toBe(302);
-  return { back: new URL(answered.headers.get('location') ?? ''), cookie: identity };
-}
+const authorizeQuery = (overrides?: Record<string, string>) => simulatedQuery(service, overrides);
+const authorize = (decision: 'allow' | 'deny', cookie?: string) =>
+  answerSimulatedPage(service, decision, cookie);
 
 describe('the simulated WeChat page', () => {
   it('names the application and offers 允许 and 拒绝, with no script, under a strict policy', async () => {

@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server';
 import type { AccountKeys } from '../accountRoutes';
 import { createService } from '../createService';
 import { type AccountDatabase, openDatabase } from '../database';
+import type { WeChatStandIn } from './wechatStandIn';
 
 /** An answer as the tests read it. */
 export interface Answer {
@@ -24,6 +25,8 @@ export interface TestService {
   advance(ms: number): void;
   /** POSTs `params` as a form body (and `query` in the address) to a path under /ze-s-web/. */
   post(path: string, params: Record<string, string>, query?: Record<string, string>): Promise<Answer>;
+  /** POSTs `params` with the session cookie of an earlier answer that set one. */
+  postInSession(path: string, params: Record<string, string>, signedIn: Answer): Promise<Answer>;
   /** The three calls as the game makes them. */
   signIn(name: string, password: string): Promise<Answer>;
   weChatSignIn(code: string): Promise<Answer>;
@@ -53,16 +56,27 @@ async function read(response: Response): Promise<Answer> {
   return { status: response.status, body, headers: response.headers };
 }
 
+/** The `name=value` part of the session cookie an answer sets, or "" when it sets none. */
+export function sessionCookieOf(answer: Answer): string {
+  return answer.headers.get('set-cookie')?.split(';')[0] ?? '';
+}
+
+/**
+ * Starts the service. With `weChat`, a stand-in of WeChat's API, the service redeems codes there (the
+ * simulated page is then off unless asked for) under the stand-in's application id and secret.
+ */
 export async function startTestService(
-  options: { wxSimulator?: boolean; staticRoot?: string } = {},
+  options: { wxSimulator?: boolean; staticRoot?: string; weChat?: WeChatStandIn } = {},
 ): Promise<TestService> {
-  const keys = freshKeys();
+  const { weChat } = options;
+  const keys = { ...freshKeys(), ...(weChat ? { wxAppid: weChat.appid } : {}) };
   const logs: string[] = [];
   let time = Date.parse('2026-03-01T08:00:00Z');
   const db = openDatabase(':memory:');
   const app = createService({
     keys,
-    wxSimulator: options.wxSimulator ?? true,
+    wxSimulator: options.wxSimulator ?? !weChat,
+    ...(weChat ? { weChatApi: { secret: weChat.secret, base: weChat.base } } : {}),
     db,
     now: () => time,
     log: (line) => logs.push(line),
@@ -79,6 +93,12 @@ export async function startTestService(
       method: 'POST',
       body: new URLSearchParams(params),
     });
+  const postInSession = (path: string, params: Record<string, string>, signedIn: Answer) =>
+    send(path, {
+      method: 'POST',
+      body: new URLSearchParams(params),
+      headers: { cookie: sessionCookieOf(signedIn) },
+    });
   return {
     origin,
     keys,
@@ -88,6 +108,7 @@ export async function startTestService(
       time += ms;
     },
     post,
+    postInSession,
     signIn: (name, password) =>
       post('rest/users/login', {
         json: JSON.stringify({ userId: name, userPassword: password }),

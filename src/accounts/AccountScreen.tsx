@@ -1,3 +1,4 @@
+import './accountScreen.css';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import type { ComponentChildren } from 'preact';
 import { useApp } from '../ui/AppContext';

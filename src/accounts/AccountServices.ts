@@ -23,6 +23,9 @@ export interface AccountServices {
   readonly preferences: PreferenceStore;
   readonly weChat: WeChatBridge;
   readonly log: Log;
+  /** The service's absolute base address. */
+  readonly serviceBase: string;
+  readonly userAgent: string;
 }
 
 export interface AccountSurroundings {
@@ -33,13 +36,15 @@ export interface AccountSurroundings {
   readonly scheduler: Scheduler;
   readonly log: Log;
   readonly platform: string;
+  readonly userAgent: string;
   readonly fetch?: typeof fetch;
 }
 
 export function createAccountServices(surroundings: AccountSurroundings): AccountServices {
-  const { config, preferences, store, weChat, scheduler, log, platform } = surroundings;
+  const { config, preferences, store, weChat, scheduler, log, platform, userAgent } = surroundings;
+  const serviceBase = absoluteUrl(config.baseUrl);
   const http = new Http({
-    baseUrl: absoluteUrl(config.baseUrl),
+    baseUrl: serviceBase,
     appVersion,
     platform,
     log,
@@ -52,6 +57,8 @@ export function createAccountServices(surroundings: AccountSurroundings): Accoun
     preferences,
     weChat,
     log,
+    serviceBase,
+    userAgent,
   };
 }
 
@@ -59,10 +66,12 @@ let appServices: AccountServices | undefined;
 
 /** The game's own account services, made when the first account screen opens. */
 export function appAccountServices(): AccountServices {
-  appServices ??= createAccountServices({
+  if (appServices) return appServices;
+  const store = JsonStore.open('LocalStorage', () => window.localStorage);
+  appServices = createAccountServices({
     config: accountConfig,
     preferences: new LocalPreferenceStore(() => window.localStorage),
-    store: JsonStore.open('LocalStorage', () => window.localStorage),
+    store,
     weChat: locator.get(WeChatBridge),
     scheduler: timeoutScheduler,
     log: debugLog,
@@ -70,6 +79,12 @@ export function appAccountServices(): AccountServices {
       navigator.userAgent,
       (navigator as { userAgentData?: { platform?: string } }).userAgentData?.platform,
     ),
+    userAgent: navigator.userAgent,
+  });
+  const { userModel } = appServices;
+  // Another tab that signs in or out changes who is signed in here too.
+  window.addEventListener('storage', (event) => {
+    if (store.isStoredUnder(event.key)) userModel.reload();
   });
   return appServices;
 }

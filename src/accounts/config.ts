@@ -17,8 +17,6 @@ export interface AccountConfig {
   /** Sent with the WeChat sign-in. */
   readonly weChatKeyval: string;
   readonly weChatAppId: string;
-  /** The page that asks the player to allow the WeChat sign-in. */
-  readonly weChatAuthorizeUrl: string;
   readonly weChatUniversalLink: string;
   readonly privacyPolicyUrl: string;
   readonly userAgreementUrl: string;
@@ -35,7 +33,6 @@ export const accountConfig: AccountConfig = {
   loginKeyval: setting(env.VITE_LOGIN_KEYVAL, ''),
   weChatKeyval: setting(env.VITE_WX_KEYVAL, ''),
   weChatAppId: setting(env.VITE_WX_APPID, ''),
-  weChatAuthorizeUrl: setting(env.VITE_WX_AUTHORIZE_URL, '/ze-s-web/dev/wx/authorize'),
   weChatUniversalLink: setting(env.VITE_WX_UNIVERSAL_LINK, ''),
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, '/policy/privacy.html'),
   userAgreementUrl: setting(env.VITE_USER_AGREEMENT_URL, '/policy/agreement.html'),

@@ -1,6 +1,4 @@
 /** The account screens, fetched together the first time one of them opens. */
-import './accounts.css';
-
 export { LoginPage } from './login/LoginPage';
 export { RegisterPage } from './login/RegisterPage';
 export { WeChatLoginPage } from './login/WeChatLoginPage';

@@ -21,11 +21,15 @@ export interface HttpOptions {
 /** How long a call may take, from sending to the last byte of the answer. */
 export const requestTimeoutMs = 45_000;
 
+/** Sent with every call: a header no page of another site can add without the service's leave. */
+export const clientHeader = { name: 'X-ZX-Client', value: 'web' } as const;
+
 /**
  * The one client of the account service. It sends every call as a form POST (so that no password or
  * code is written into an address), with the app's headers and the browser's own cookies, logs each
  * call by its address and parameter names, and unwraps the answer's envelope: the caller gets the
- * payload, or a `NotSuccessException` / `UnAuthorizedException`.
+ * payload, or a `NotSuccessException` / `UnAuthorizedException` carrying the service's own words,
+ * whatever the answer's HTTP status.
  */
 export class Http {
   private readonly client: KyInstance;
@@ -42,6 +46,7 @@ export class Http {
           (request) => {
             request.headers.set('version', `{appVerison: ${options.appVersion}}`);
             request.headers.set('platform', options.platform);
+            request.headers.set(clientHeader.name, clientHeader.value);
           },
           (request, { body }) => {
             const names = body instanceof URLSearchParams ? [...new Set(body.keys())] : [];
@@ -58,25 +63,29 @@ export class Http {
     return this.client.post(path, { body: new URLSearchParams(parameters) }).json();
   }
 
-  /** Replaces a successful envelope by its payload; any other envelope becomes its exception. */
+  /**
+   * Replaces a successful envelope by its payload; any other envelope becomes its exception. An error
+   * status without an envelope (a proxy's page, say) is left to the client, which reports it as such.
+   */
   private async unwrap(response: Response): Promise<Response | undefined> {
-    // An error status is left to the client, which reports it as an HTTP error.
-    if (!response.ok) return undefined;
-    let json: unknown;
+    let envelope: ResponseData;
     try {
-      json = JSON.parse(await response.text());
+      envelope = ResponseData.fromJson(JSON.parse(await response.text()));
     } catch (error) {
+      if (!response.ok) return undefined;
+      if (error instanceof BadEnvelopeException) throw error;
       throw new BadEnvelopeException('the answer is not JSON', { cause: error });
     }
-    const envelope = ResponseData.fromJson(json);
     this.options.log(`---api-response--->data--> code: ${envelope.code}, msg: ${envelope.msg}`);
     if (envelope.isSuccess) {
+      // An error status under a successful envelope contradicts itself: the status wins.
+      if (!response.ok) return undefined;
       return new Response(JSON.stringify(envelope.data), {
         status: response.status,
         headers: { 'content-type': 'application/json' },
       });
     }
-    if (envelope.isUnauthorized) throw UnAuthorizedException.instance;
+    if (envelope.isUnauthorized) throw UnAuthorizedException.withMessage(envelope.msg);
     throw new NotSuccessException(envelope.msg);
   }
 }

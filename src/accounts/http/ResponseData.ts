@@ -47,13 +47,18 @@ export class NotSuccessException extends Error {
   }
 }
 
-/** The service answered that the player is not signed in. */
+/** The service answered that the player is not signed in; `respData` is its message, when it gave one. */
 export class UnAuthorizedException extends Error {
-  static readonly instance = new UnAuthorizedException();
+  /** The one that serves every answer without a message. */
+  static readonly instance = new UnAuthorizedException('');
 
-  private constructor() {
+  private constructor(readonly respData: string) {
     super('UnAuthorizedException');
     this.name = 'UnAuthorizedException';
+  }
+
+  static withMessage(respData: string): UnAuthorizedException {
+    return respData === '' ? UnAuthorizedException.instance : new UnAuthorizedException(respData);
   }
 
   override toString(): string {

@@ -1,3 +1,4 @@
+import './login.css';
 import type { ComponentChildren } from 'preact';
 
 /** The wide round button that sends a sign-in form; while busy it shows a spinner under the same name. */
@@ -20,7 +21,7 @@ export function LoginButtonWidget({
 }
 
 export function ButtonProgressIndicator() {
-  return <span class="button-progress" aria-hidden="true" />;
+  return <span class="account-spinner" aria-hidden="true" />;
 }
 
 /** The card the sign-in forms stand on. */

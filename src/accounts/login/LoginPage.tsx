@@ -1,6 +1,4 @@
-import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
-import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg';
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
 import { AccountScreen } from '../AccountScreen';
 import { useS } from '../messages/useS';
@@ -8,7 +6,8 @@ import { LoginModel } from '../service/LoginModel';
 import { useAccounts } from '../useAccounts';
 import { ProviderWidget } from '../viewState/ProviderWidget';
 import { LoginButtonWidget, LoginFormContainer } from './LoginButtonWidget';
-import { LoginTextField, requiredText } from './LoginTextField';
+import { LoginFields } from './LoginFields';
+import { requiredText } from './LoginTextField';
 import { useRefuseBack } from './useRefuseBack';
 
 /** Sign-in with a name and a password; a successful sign-in closes the screen. */
@@ -31,7 +30,6 @@ function LoginForm({ model }: { model: LoginModel }) {
   const [name, setName] = useState(() => model.getLoginName() ?? '');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ name?: string | undefined; password?: string | undefined }>({});
-  const passwordField = useRef<HTMLInputElement>(null);
   useRefuseBack(model.isBusy);
 
   const submit = async (event: Event) => {
@@ -55,28 +53,11 @@ function LoginForm({ model }: { model: LoginModel }) {
   return (
     <LoginFormContainer>
       <form class="login-form" method="post" noValidate onSubmit={submit}>
-        <LoginTextField
-          label={s.userName}
-          icon={personIcon}
-          name="username"
-          autoComplete="username"
-          value={name}
-          onInput={setName}
-          error={errors.name}
-          enterKeyHint="next"
-          onAction={() => passwordField.current?.focus()}
-        />
-        <LoginTextField
-          label={s.password}
-          icon={lockIcon}
-          obscured
-          name="password"
-          autoComplete="current-password"
-          value={password}
-          onInput={setPassword}
-          error={errors.password}
-          enterKeyHint="done"
-          inputRef={passwordField}
+        <LoginFields
+          fields={[
+            { kind: 'name', value: name, onInput: setName, error: errors.name },
+            { kind: 'password', value: password, onInput: setPassword, error: errors.password },
+          ]}
         />
         <LoginButtonWidget busy={model.isBusy} label={s.signIn} />
       </form>

@@ -1,4 +1,8 @@
+import './login.css';
 import clearIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg';
+import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
+import personOutlinedIcon from '@material-symbols/svg-400/rounded/person.svg';
+import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg';
 import shownIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import hiddenIcon from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import type { Ref } from 'preact';
@@ -6,38 +10,72 @@ import { useId, useState } from 'preact/hooks';
 import { Icon } from '../../ui/Icon';
 import { useS } from '../messages/useS';
 
+interface FieldKind {
+  readonly label: 'userName' | 'password' | 'rePassword';
+  readonly icon: string;
+  readonly name: string;
+  readonly autoComplete: 'username' | 'current-password' | 'new-password';
+  readonly obscured: boolean;
+}
+
+/** The fields of the account forms: what each is called, shows and lets a password manager fill in. */
+const fieldKinds = {
+  name: { label: 'userName', icon: personIcon, name: 'username', autoComplete: 'username', obscured: false },
+  newName: {
+    label: 'userName',
+    icon: personOutlinedIcon,
+    name: 'username',
+    autoComplete: 'username',
+    obscured: false,
+  },
+  password: {
+    label: 'password',
+    icon: lockIcon,
+    name: 'password',
+    autoComplete: 'current-password',
+    obscured: true,
+  },
+  newPassword: {
+    label: 'password',
+    icon: lockIcon,
+    name: 'password',
+    autoComplete: 'new-password',
+    obscured: true,
+  },
+  rePassword: {
+    label: 'rePassword',
+    icon: lockIcon,
+    name: 'repassword',
+    autoComplete: 'new-password',
+    obscured: true,
+  },
+} as const satisfies Record<string, FieldKind>;
+
 export interface LoginTextFieldProps {
-  label: string;
-  icon: string;
-  obscured?: boolean;
+  kind: keyof typeof fieldKinds;
   value: string;
   onInput: (value: string) => void;
   /** The message under the field, once the form has been checked. */
   error?: string | undefined;
-  name: string;
-  autoComplete: 'username' | 'current-password' | 'new-password';
   /** "next" moves on to `onAction`; "done" sends the form. */
   enterKeyHint: 'next' | 'done';
   onAction?: () => void;
   inputRef?: Ref<HTMLInputElement>;
 }
 
-/** A labelled input of the sign-in forms, with its eye toggle (for passwords), its clear button and its message. */
-export function LoginTextField(props: LoginTextFieldProps) {
-  const {
-    label,
-    icon,
-    obscured = false,
-    value,
-    onInput,
-    error,
-    name,
-    autoComplete,
-    enterKeyHint,
-    onAction,
-    inputRef,
-  } = props;
+/** A labelled input of the account forms, with its eye toggle (for passwords), its clear button and its message. */
+export function LoginTextField({
+  kind,
+  value,
+  onInput,
+  error,
+  enterKeyHint,
+  onAction,
+  inputRef,
+}: LoginTextFieldProps) {
+  const { label: labelKey, icon, name, autoComplete, obscured } = fieldKinds[kind];
   const s = useS();
+  const label = s[labelKey];
   const id = useId();
   const [hidden, setHidden] = useState(obscured);
   const onKeyDown = (event: KeyboardEvent) => {

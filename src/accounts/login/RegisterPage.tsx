@@ -1,6 +1,4 @@
-import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
-import personIcon from '@material-symbols/svg-400/rounded/person.svg';
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
 import { AccountScreen } from '../AccountScreen';
 import { useS } from '../messages/useS';
@@ -8,7 +6,8 @@ import { RegisterModel } from '../service/RegisterModel';
 import { useAccounts } from '../useAccounts';
 import { ProviderWidget } from '../viewState/ProviderWidget';
 import { LoginButtonWidget, LoginFormContainer } from './LoginButtonWidget';
-import { LoginTextField, requiredText } from './LoginTextField';
+import { LoginFields } from './LoginFields';
+import { requiredText } from './LoginTextField';
 import { useRefuseBack } from './useRefuseBack';
 
 /** Sign-up; a successful one closes the screen and hands the new name to the sign-in screen. */
@@ -38,8 +37,6 @@ function RegisterForm({ model }: { model: RegisterModel }) {
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const passwordField = useRef<HTMLInputElement>(null);
-  const rePasswordField = useRef<HTMLInputElement>(null);
   useRefuseBack(model.isBusy);
 
   const submit = async (event: Event) => {
@@ -59,41 +56,12 @@ function RegisterForm({ model }: { model: RegisterModel }) {
   return (
     <LoginFormContainer>
       <form class="login-form" method="post" noValidate onSubmit={submit}>
-        <LoginTextField
-          label={s.userName}
-          icon={personIcon}
-          name="username"
-          autoComplete="username"
-          value={name}
-          onInput={setName}
-          error={errors.name}
-          enterKeyHint="next"
-          onAction={() => passwordField.current?.focus()}
-        />
-        <LoginTextField
-          label={s.password}
-          icon={lockIcon}
-          obscured
-          name="password"
-          autoComplete="new-password"
-          value={password}
-          onInput={setPassword}
-          error={errors.password}
-          enterKeyHint="next"
-          onAction={() => rePasswordField.current?.focus()}
-          inputRef={passwordField}
-        />
-        <LoginTextField
-          label={s.rePassword}
-          icon={lockIcon}
-          obscured
-          name="repassword"
-          autoComplete="new-password"
-          value={rePassword}
-          onInput={setRePassword}
-          error={errors.rePassword}
-          enterKeyHint="done"
-          inputRef={rePasswordField}
+        <LoginFields
+          fields={[
+            { kind: 'newName', value: name, onInput: setName, error: errors.name },
+            { kind: 'newPassword', value: password, onInput: setPassword, error: errors.password },
+            { kind: 'rePassword', value: rePassword, onInput: setRePassword, error: errors.rePassword },
+          ]}
         />
         <LoginButtonWidget busy={model.isBusy} label={s.signUp} />
       </form>

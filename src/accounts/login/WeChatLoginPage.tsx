@@ -1,3 +1,4 @@
+import './weChatLogin.css';
 import chatIcon from '@material-symbols/svg-400/rounded/forum-fill.svg';
 import { useEffect, useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
@@ -8,11 +9,12 @@ import { LoginModel } from '../service/LoginModel';
 import type { WebView } from '../settings/WebView';
 import { useAccounts } from '../useAccounts';
 import { ProviderWidget } from '../viewState/ProviderWidget';
-import { type WeChatResponse, weChatErrCode } from '../weChat/WeChatBridge';
+import { WeChatAuthorizer } from '../weChat/WeChatAuthorizer';
+import { isAnswerTo, type WeChatResponse, weChatErrCode } from '../weChat/WeChatBridge';
+import { weChatUnavailable } from '../weChat/WeChatStatus';
 import { useRefuseBack } from './useRefuseBack';
 
-/** What the screen asks WeChat for. */
-const authScope = 'snsapi_login';
+/** The state of the screen's requests, which tells their answers from those of another screen. */
 const authState = 'wechat_sdk_demo_test';
 
 /** Sign-in through WeChat, once the player has agreed to the privacy policy and the user agreement. */
@@ -36,12 +38,15 @@ export function WeChatLoginPage() {
 
 function WeChatConsent({ model }: { model: LoginModel }) {
   const { navigator, toast } = useApp();
-  const { weChat, config, log } = useAccounts();
+  const accounts = useAccounts();
+  const { weChat, config, log } = accounts;
+  const [authorizer] = useState(() => new WeChatAuthorizer(accounts));
   useRefuseBack(model.isBusy);
 
   useEffect(() => {
+    authorizer.prepare();
     const onResponse = async (response: WeChatResponse) => {
-      if (response.type !== 'auth') return;
+      if (!isAnswerTo(response, authState)) return;
       log(`------微信登录------>>>>${response.errCode}`);
       switch (response.errCode) {
         case weChatErrCode.ok:
@@ -62,20 +67,25 @@ function WeChatConsent({ model }: { model: LoginModel }) {
       }
     };
     return weChat.addResponseListener((response) => void onResponse(response));
-  }, [weChat, model, navigator, toast, log]);
+  }, [weChat, model, navigator, toast, log, authorizer]);
 
   const openPage = (title: string, url: string) => {
     const page: WebView = { title, url: absoluteUrl(url) };
     void navigator.push('WebView', page);
   };
 
-  const signIn = () => {
+  const signIn = async () => {
     if (model.isBusy) return;
     if (!model.agreementAccepted) {
       toast('请你查看并同意隐私政策和用户协议！');
       return;
     }
-    void weChat.sendAuth({ scope: authScope, state: authState });
+    try {
+      if (!(await authorizer.authorize(authState, '#WeChatLogin'))) toast(weChatUnavailable);
+    } catch (error) {
+      model.setError(error);
+      model.showErrorMessage(toast);
+    }
   };
 
   return (
@@ -112,7 +122,7 @@ function WeChatConsent({ model }: { model: LoginModel }) {
         type="button"
         class="wechat-button"
         aria-busy={model.isBusy ? 'true' : undefined}
-        onClick={signIn}
+        onClick={() => void signIn()}
       >
         <Icon src={chatIcon} size={30} />
         <span>微信一键登录</span>

@@ -1,3 +1,4 @@
+import './rank.css';
 import { Component } from 'preact';
 import { useState } from 'preact/hooks';
 import { AccountScreen } from '../AccountScreen';

@@ -181,7 +181,7 @@ function RefreshHeader({ controller, phase }: { controller: RefreshController; p
   return (
     <div class="pull-header" aria-live="polite">
       {status === 'refreshing' ? (
-        <span class="spinner" aria-hidden="true" />
+        <span class="account-spinner account-spinner-small" aria-hidden="true" />
       ) : (
         <span class={pull === 'armed' ? 'pull-header-arrow pull-header-armed' : 'pull-header-arrow'}>
           <Icon src={downIcon} size={20} />

@@ -14,7 +14,7 @@ const texts: Record<LoadStatus, string> = {
 export function RefresherFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
   const icon =
     status === 'loading' ? (
-      <span class="spinner" aria-hidden="true" />
+      <span class="account-spinner account-spinner-small" aria-hidden="true" />
     ) : status === 'noMore' ? null : (
       <Icon src={status === 'failed' ? errorIcon : upIcon} size={20} />
     );

@@ -46,6 +46,24 @@ export class JsonStore {
     this.values.set(key, value);
   }
 
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+
+  /** Reads the stored values again, after another tab of the game wrote them. */
+  reload(): void {
+    // A store kept in memory has nothing to read: it would only lose its values.
+    if (!this.storage) return;
+    this.values.clear();
+    for (const [key, value] of Object.entries(JsonStore.read(this.storage, this.name)))
+      this.values.set(key, value);
+  }
+
+  /** Whether a change of the browser's storage (a `storage` event's key) concerns this store. */
+  isStoredUnder(key: string | null): boolean {
+    return key === null || key === this.name;
+  }
+
   /** Writes the store out; false when the browser would not keep it. */
   flush(): boolean {
     try {

@@ -1,30 +1,12 @@
-import type { PreferenceStore } from '../../platform/PreferenceStore';
-import type { AccountServices } from '../AccountServices';
-import type { Log } from '../debugLog';
-import { ViewStateModel } from '../viewState/ViewStateModel';
-import type { PlimoRepository } from './PlimoRepository';
+import { AccountViewStateModel } from './AccountViewStateModel';
 import type { User } from './User';
-import type { UserModel } from './UserModel';
 
-const loginNameKey = 'kLoginName';
+/** The name the player last signed in with by password: the sign-in form opens with it. */
+export const loginNameKey = 'kLoginName';
 
 /** Sign-in, by name and password or through WeChat, and the consent the WeChat sign-in asks for. */
-export class LoginModel extends ViewStateModel {
+export class LoginModel extends AccountViewStateModel {
   agreementAccepted = false;
-
-  constructor(
-    readonly userModel: UserModel,
-    private readonly repository: PlimoRepository,
-    private readonly preferences: PreferenceStore,
-    log?: Log,
-  ) {
-    super(log);
-  }
-
-  /** A model that signs in to the app's own service and user. */
-  static of({ userModel, repository, preferences, log }: AccountServices): LoginModel {
-    return new LoginModel(userModel, repository, preferences, log);
-  }
 
   /** The name of the player who signed in last. */
   getLoginName(): string | undefined {
@@ -32,9 +14,14 @@ export class LoginModel extends ViewStateModel {
   }
 
   login(userId: string, password: string): Promise<boolean> {
-    return this.signIn(() => this.repository.login(userId, password), '----用户---登录成功------->>>');
+    return this.signIn(
+      () => this.repository.login(userId, password),
+      '----用户---登录成功------->>>',
+      userId,
+    );
   }
 
+  /** Keeps the last typed name for the sign-in form: a WeChat account's generated name has no password. */
   weChatLogin(code: string): Promise<boolean> {
     return this.signIn(() => this.repository.weChatLogin(code), '----微信登录---登录成功------->>>');
   }
@@ -44,14 +31,18 @@ export class LoginModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  private async signIn(call: () => Promise<User | undefined>, logPrefix: string): Promise<boolean> {
+  private async signIn(
+    call: () => Promise<User | undefined>,
+    logPrefix: string,
+    typedName?: string,
+  ): Promise<boolean> {
     this.setBusy();
     try {
       const user = await call();
       if (!user) throw new Error('the service signed in nobody');
       this.log(`${logPrefix}${JSON.stringify(user.toPublicJson())}`);
       this.userModel.saveUser(user);
-      if (user.username !== undefined) void this.preferences.setString(loginNameKey, user.username);
+      if (typedName !== undefined) void this.preferences.setString(loginNameKey, typedName);
       this.setIdle();
       return true;
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { Scheduler } from '../../platform/Scheduler';
 import type { AccountConfig } from '../config';
 import type { Http } from '../http/Http';
+import { type WeChatStatus, weChatStatusOf } from '../weChat/WeChatStatus';
 import type { CoinRecord } from './CoinRecord';
 import { User } from './User';
 
@@ -51,6 +52,21 @@ export class PlimoRepository {
     const user = userOrNone(await this.http.post('user/register', { username, password, repassword }));
     if (!user) throw new Error('the service answered the sign-up without the new user');
     return user;
+  }
+
+  /** Ends the session on the service, which forgets it and clears its cookie. */
+  async logout(): Promise<void> {
+    await this.http.post('rest/users/logout', {});
+  }
+
+  /** Deletes the signed-in account, proven by its password or, for a WeChat account, a fresh authorisation code. */
+  async deleteAccount(proof: { readonly password: string } | { readonly code: string }): Promise<void> {
+    await this.http.post('rest/users/delete', { ...proof });
+  }
+
+  /** Whether the service offers WeChat sign-in, and the authorisation page it serves, if any. */
+  async weChatStatus(): Promise<WeChatStatus> {
+    return weChatStatusOf(await this.http.post('rest/wx/status', {}));
   }
 
   /** 100 rows in rank order, "用户：0" to "用户：99", each worth its index times a fresh digit. */

@@ -12,6 +12,11 @@ export class User {
     readonly token: string | undefined = undefined,
   ) {}
 
+  /** Whether the account was made by a WeChat sign-in (it has no password). */
+  get isWeChatAccount(): boolean {
+    return this.type === 1;
+  }
+
   /** Reads a user; a missing "id" or "type", or a value of the wrong type, throws. */
   static fromJsonMap(json: unknown): User {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {

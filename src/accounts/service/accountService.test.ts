@@ -1,13 +1,16 @@
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answerSimulatedPage } from '../../../server/testing/simulatedWeChatPage';
 import { startTestService, type TestService } from '../../../server/testing/startTestService';
 import { LocalPreferenceStore } from '../../platform/PreferenceStore';
 import { timeoutScheduler } from '../../platform/Scheduler';
+import { cookieJarFetch } from '../../testing/cookieJarFetch';
 import { answerJson, startHttpServer } from '../../testing/startHttpServer';
 import { type AccountServices, createAccountServices } from '../AccountServices';
 import { accountConfig } from '../config';
 import { ViewStateErrorType } from '../viewState/ViewState';
 import type { WeChatBridge } from '../weChat/WeChatBridge';
+import { AccountSettingsModel } from './AccountSettingsModel';
 import { JsonStore } from './JsonStore';
 import { LoginModel } from './LoginModel';
 import { RegisterModel } from './RegisterModel';
@@ -20,8 +23,8 @@ const storage = page.localStorage as unknown as Storage;
 const clientLines: string[] = [];
 let accounts: AccountServices;
 
-/** The app's account services as a fresh visit opens them, over the same browser storage. */
-function openApp(base = baseUrl()): AccountServices {
+/** The app's account services as a fresh visit opens them, over the same browser storage and cookies. */
+function openApp(base = baseUrl(), browser = cookieJarFetch()): AccountServices {
   JsonStore.closeAll();
   return createAccountServices({
     config: {
@@ -37,6 +40,8 @@ function openApp(base = baseUrl()): AccountServices {
     scheduler: timeoutScheduler,
     log: (line) => clientLines.push(line),
     platform: 'android',
+    userAgent: 'Mozilla/5.0 (Linux; Android 14) Chrome/126.0 Mobile Safari/537.36',
+    fetch: browser,
   });
 }
 
@@ -167,5 +172,87 @@ describe('a sign-in answered with success but no user', () => {
     } finally {
       await empty.close();
     }
+  });
+});
+
+describe('a WeChat sign-in', () => {
+  it('keeps the name typed last for the sign-in form, not the generated WeChat name', async () => {
+    await signUp('hana', 'hanas password');
+    await loginModel(accounts).login('hana', 'hanas password');
+    const { code } = await answerSimulatedPage(service, 'allow');
+    const model = loginModel(accounts);
+    expect(await model.weChatLogin(code)).toBe(true);
+    expect(accounts.userModel.user?.username).toMatch(/^wx_/);
+    expect(model.getLoginName()).toBe('hana');
+  });
+});
+
+describe('sign-out and account deletion', () => {
+  const settings = () => AccountSettingsModel.of(accounts);
+  const storedUser = () => JSON.parse(storage.getItem('LocalStorage') ?? '{}').kUser;
+
+  async function signedIn(name: string, password = `${name}s password`): Promise<void> {
+    await signUp(name, password);
+    expect(await loginModel(accounts).login(name, password)).toBe(true);
+  }
+
+  it('signs out on the service and forgets the user here; the ended session deletes nothing', async () => {
+    await signedIn('ivan');
+    const model = settings();
+    expect(await model.logout()).toBe(true);
+    expect(accounts.userModel.user).toBeUndefined();
+    expect(storedUser()).toBeUndefined();
+    // The session is gone on the service too: the cookie opens nothing.
+    expect(await model.deleteAccount({ password: 'ivans password' })).toBe(false);
+    expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.unauthorizedError);
+    expect(model.errorText()).toBe('请先登录');
+    expect(await loginModel(accounts).login('ivan', 'ivans password')).toBe(true);
+  });
+
+  it('tells a sign-out the service never received in words, and leaves the player signed in', async () => {
+    await signedIn('jane');
+    const offline = await startHttpServer((_, response) => response.socket?.destroy());
+    try {
+      const model = AccountSettingsModel.of(openApp(offline.baseUrl));
+      expect(await model.logout()).toBe(false);
+      expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.networkTimeOutError);
+      expect(model.userModel.user?.username).toBe('jane');
+      expect(storedUser()?.username).toBe('jane');
+    } finally {
+      await offline.close();
+    }
+  });
+
+  it('refuses a wrong password in the service words and keeps the account', async () => {
+    await signedIn('kate');
+    const model = settings();
+    expect(await model.deleteAccount({ password: 'not kates password' })).toBe(false);
+    expect(model.errorText()).toBe('用户名或密码错误');
+    expect(accounts.userModel.user?.username).toBe('kate');
+    expect(await loginModel(accounts).login('kate', 'kates password')).toBe(true);
+  });
+
+  it('deletes the account with its password: gone on the service, forgotten here, its name off the form', async () => {
+    await signedIn('liam');
+    const model = settings();
+    expect(await model.deleteAccount({ password: 'liams password' })).toBe(true);
+    expect(accounts.userModel.user).toBeUndefined();
+    expect(storedUser()).toBeUndefined();
+    expect(loginModel(accounts).getLoginName()).toBe('');
+    const signIn = loginModel(accounts);
+    expect(await signIn.login('liam', 'liams password')).toBe(false);
+    expect(signIn.errorText()).toBe('用户名或密码错误');
+  });
+
+  it('deletes a WeChat account with a fresh authorisation of the same WeChat user', async () => {
+    const first = await answerSimulatedPage(service, 'allow');
+    expect(await loginModel(accounts).weChatLogin(first.code)).toBe(true);
+    const someoneElse = await answerSimulatedPage(service, 'allow');
+    const model = settings();
+    expect(await model.deleteAccount({ code: someoneElse.code })).toBe(false);
+    expect(model.errorText()).toBe('微信授权与当前账号不符');
+    const again = await answerSimulatedPage(service, 'allow', first.cookie);
+    expect(await model.deleteAccount({ code: again.code })).toBe(true);
+    expect(accounts.userModel.user).toBeUndefined();
   });
 });

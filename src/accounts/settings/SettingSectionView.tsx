@@ -1,3 +1,4 @@
+import './settings.css';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../../ui/Icon';

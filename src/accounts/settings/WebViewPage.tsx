@@ -1,3 +1,4 @@
+import './webView.css';
 import { useEffect, useRef } from 'preact/hooks';
 import { NotFoundView } from '../../shell/NotFoundView';
 import type { ScreenProps } from '../../ui/ScreenProps';
@@ -44,7 +45,15 @@ export function WebViewPage({ argument }: ScreenProps<unknown>) {
       {blocked ? (
         <p class="web-view-blocked">这个页面不能在游戏里打开。</p>
       ) : (
-        <iframe ref={frame} class="web-view-frame" title={title} src={page.url} />
+        <iframe
+          ref={frame}
+          class="web-view-frame"
+          title={title}
+          src={page.url}
+          // Scripts for the pages' own (the theme they take from the game); no way out of the frame for
+          // their links: no top-level navigation, no pop-ups, no forms.
+          sandbox="allow-scripts allow-same-origin"
+        />
       )}
     </AccountScreen>
   );

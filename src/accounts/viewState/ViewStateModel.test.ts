@@ -17,6 +17,7 @@ const faults: Record<string, (response: import('node:http').ServerResponse) => v
   '/ze-s-web/dropped': (r) => r.socket?.destroy(),
   '/ze-s-web/refused': (r) => answerJson(r, { code: 1, msg: '用户名或密码错误' }),
   '/ze-s-web/unauthorised': (r) => answerJson(r, { code: -1001, msg: '未登录' }),
+  '/ze-s-web/413': (r) => answerJson(r, { code: 1004, msg: '提交的内容太长，请缩短后再试' }, 413),
 };
 
 let server: Awaited<ReturnType<typeof startHttpServer>>;
@@ -52,7 +53,8 @@ describe('a failed call', () => {
     ['nocode', ViewStateErrorType.defaultError, /^BadEnvelopeException: the answer has no "code"$/],
     ['dropped', ViewStateErrorType.networkTimeOutError, /^fetch failed$/],
     ['refused', ViewStateErrorType.defaultError, /^用户名或密码错误$/],
-    ['unauthorised', ViewStateErrorType.unauthorizedError, /^UnAuthorizedException$/],
+    ['unauthorised', ViewStateErrorType.unauthorizedError, /^未登录$/],
+    ['413', ViewStateErrorType.defaultError, /^提交的内容太长，请缩短后再试$/],
   ])('%s: the error is of the kind %s with its message', async (path, errorType, message) => {
     const { model, heard } = await failedCall(path);
     expect(model.viewState).toBe(ViewState.error);
@@ -81,7 +83,7 @@ describe('a failed call', () => {
     ['slow', 'zh', '网络连接异常,请检查网络或稍后重试'],
     ['slow', 'en', 'Load Failed,Check network '],
     ['refused', 'zh', '用户名或密码错误'],
-    ['unauthorised', 'zh', 'UnAuthorizedException'],
+    ['unauthorised', 'zh', '未登录'],
   ])('%s in %s is told in a toast after the current task: %j', async (path, languageCode, text) => {
     S.select({ languageCode, countryCode: '' });
     const { model } = await failedCall(path);

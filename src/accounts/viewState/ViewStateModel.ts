@@ -83,11 +83,16 @@ export class ViewStateModel extends ChangeNotifier {
     );
   }
 
+  /** What the player is told of the current error, if there is one. */
+  errorText(): string | undefined {
+    const error = this.error;
+    if (!error) return undefined;
+    return (error.isNetworkTimeOut ? S.text('viewStateMessageNetworkError') : error.message) || undefined;
+  }
+
   /** Shows the current error as a toast, once the current task is over. */
   showErrorMessage(toast: (message: string) => void): void {
-    const error = this.error;
-    if (!error) return;
-    const text = error.isNetworkTimeOut ? S.text('viewStateMessageNetworkError') : error.message;
+    const text = this.errorText();
     if (text) setTimeout(() => toast(text), 0);
   }
 

@@ -1,3 +1,4 @@
+import './viewState.css';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import emptyIcon from '@material-symbols/svg-400/rounded/inbox.svg';
 import offlineIcon from '@material-symbols/svg-400/rounded/wifi_off.svg';

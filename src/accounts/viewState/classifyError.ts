@@ -18,8 +18,8 @@ const kind = (errorType: ViewStateErrorType, message: string | undefined, logTra
 
 /**
  * The kind and the message of a failed call: a time-out or a lost connection is a network error,
- * "not signed in" its own kind, and every other failure the default kind, with the service's message
- * when it sent one and the failure's text form otherwise.
+ * "not signed in" its own kind, and every other failure the default kind; each with the service's
+ * message when it sent one, whatever the answer's status, and the failure's text form otherwise.
  */
 export function classifyError(error: unknown): ClassifiedError {
   if (error instanceof TimeoutError) return kind(ViewStateErrorType.networkTimeOutError, error.message);
@@ -28,7 +28,7 @@ export function classifyError(error: unknown): ClassifiedError {
     return kind(ViewStateErrorType.defaultError, error.message);
   }
   if (error instanceof UnAuthorizedException)
-    return kind(ViewStateErrorType.unauthorizedError, undefined, false);
+    return kind(ViewStateErrorType.unauthorizedError, error.respData || undefined, false);
   if (error instanceof NotSuccessException)
     return kind(ViewStateErrorType.defaultError, error.respData, false);
   // fetch reports a refused or dropped connection as a TypeError ("Failed to fetch", "fetch failed").
