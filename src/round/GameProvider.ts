@@ -2,8 +2,13 @@ import type { DifficultyType } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { KeyUtil } from '../catalogue/KeyUtil';
 import { gameRouteName } from '../history/gameRouteName';
-import type { RoundRecord } from '../history/RoundRecord';
-import { type QuestionText, RoundRecorder } from '../history/RoundRecorder';
+import type { QuestionRecord, RoundRecord } from '../history/RoundRecord';
+import {
+  type NotedQuestion,
+  type QuestionText,
+  RoundRecorder,
+  secondsBetween,
+} from '../history/RoundRecorder';
 import { Practice } from '../review/Practice';
 import { DashboardProvider } from '../scores/DashboardProvider';
 import { DialogType } from './DialogType';
@@ -87,6 +92,29 @@ export abstract class GameProvider<T> extends TimeProvider {
   /** How a question of this game reads in the record of its round. */
   protected abstract describe(question: T): QuestionText;
 
+  /**
+   * The lines that a question makes in the record of its round: one, with every answer given.
+   * A board matched in parts makes a line of each part instead.
+   */
+  protected recordOf(noted: NotedQuestion<T>): QuestionRecord[] {
+    return [
+      {
+        ...this.describe(noted.item),
+        answers: noted.tries.map((t) => t.text),
+        right: noted.right,
+        seconds: secondsBetween(noted.shownAt, noted.answeredAt ?? noted.now),
+      },
+    ];
+  }
+
+  /**
+   * A copy of a question as it stands, for a practice to play without changing the round's
+   * board. A question the player never changes is its own copy.
+   */
+  protected copyOf(question: T): T {
+    return question;
+  }
+
   /** Set while the holder plays a practice of missed questions instead of a round. */
   get practice(): Practice<T> | undefined {
     return this.practiceRun;
@@ -103,14 +131,14 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.result = '';
     const practised = this.practice?.questions;
     if (practised) this.practiceRun = new Practice(practised);
-    this.list = practised ? [...practised] : this.getList(1);
+    // A practice and its restarts play each board afresh, never the one worked on before.
+    this.list = practised ? practised.map((question) => this.copyOf(question)) : this.getList(1);
     this.index = 0;
     this.currentScore = 0;
     this.oldScore = 0;
     this.currentState = this.itemAt(0);
     this.recorder.begin();
-    this.recorder.show(this.currentState);
-    this.onQuestionChanged();
+    this.showQuestion();
     this.restartTimer();
     this.notifyListeners();
   }
@@ -138,7 +166,7 @@ export abstract class GameProvider<T> extends TimeProvider {
       difficulty: this.difficulty,
       score: this.currentScore,
       endedAt: this.env.wallClock.now(),
-      questions: this.recorder.questions((question) => this.describe(question)),
+      questions: this.recorder.questions((noted) => this.recordOf(noted)),
     };
   }
 
@@ -166,7 +194,11 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.result = '';
     this.index += 1;
     this.currentState = this.itemAt(this.index);
-    this.recorder.show(this.currentState);
+    this.showQuestion();
+  }
+
+  private showQuestion(): void {
+    this.recorder.show(this.currentState, this.copyOf(this.currentState));
     this.onQuestionChanged();
   }
 
@@ -196,6 +228,11 @@ export abstract class GameProvider<T> extends TimeProvider {
   /** A wrong try that costs nothing, in the games that never call `wrongAnswer`. */
   protected noteWrongAttempt(answer: string): void {
     if (!this.catchUpTimeOut()) this.recorder.answer(answer, false);
+  }
+
+  /** A try at one part of a board (a pair, a target): right or wrong, it leaves the board unsolved. */
+  protected notePart(answer: string, right: boolean, part: number): void {
+    if (!this.catchUpTimeOut()) this.recorder.part(answer, right, part);
   }
 
   /** Hands the round's score to the score store and keeps its record; a practice keeps neither. */

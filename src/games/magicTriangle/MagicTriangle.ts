@@ -1,5 +1,5 @@
-import type { MagicTriangleGrid } from './MagicTriangleGrid';
-import type { MagicTriangleInput } from './MagicTriangleInput';
+import { MagicTriangleGrid } from './MagicTriangleGrid';
+import { MagicTriangleInput } from './MagicTriangleInput';
 
 /**
  * The circles of each side, by circle number: 0 the apex, 1 and 2 halfway down the left and right
@@ -42,6 +42,17 @@ export class MagicTriangle {
   ) {
     this.is3x3 = listGrid.length === 6;
     this.availableDigit = listGrid.length;
+  }
+
+  /** A puzzle of its own with digit buttons and circles as this one's are now. */
+  copy(): MagicTriangle {
+    const copy = new MagicTriangle(
+      this.listGrid.map((digit) => Object.assign(new MagicTriangleGrid(digit.value), digit)),
+      this.listTriangle.map((circle) => Object.assign(new MagicTriangleInput(), circle)),
+      this.answer,
+    );
+    copy.availableDigit = this.availableDigit;
+    return copy;
   }
 
   /** True when every side adds up to the target; an empty circle fails its sides. */

@@ -25,6 +25,10 @@ export class MathGridProvider extends GameProvider<MathGrid> {
     return this.repository.getMathGridData();
   }
 
+  protected override copyOf(board: MathGrid): MathGrid {
+    return board.copy();
+  }
+
   protected describe(board: MathGrid): QuestionText {
     return { question: `数字格：${board.listOfAnswer.length} 格`, rightAnswer: '全部清空' };
   }

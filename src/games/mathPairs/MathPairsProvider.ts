@@ -38,6 +38,10 @@ export class MathPairsProvider extends GameProvider<MathPairs> {
     return this.repository.getMathPairsDataList(level);
   }
 
+  protected override copyOf(board: MathPairs): MathPairs {
+    return board.copy();
+  }
+
   /** A new board has no tile waiting, also when a round restarts with one selected. */
   protected override onQuestionChanged(): void {
     this.firstSelectedIndex = -1;

@@ -3,7 +3,7 @@ import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import type { QuestionText } from '../../history/RoundRecorder';
 import { GameProvider } from '../../round/GameProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
-import type { NumberPyramid } from './NumberPyramid';
+import { copyOfPyramid, type NumberPyramid } from './NumberPyramid';
 import { NumberPyramidRepository } from './NumberPyramidRepository';
 import type { NumPyramidCellModel } from './NumPyramidCellModel';
 import { belowOf, rowLengths } from './pyramidShape';
@@ -46,6 +46,10 @@ export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
 
   protected getList(): NumberPyramid[] {
     return this.repository.getPyramidDataList();
+  }
+
+  protected override copyOf(pyramid: NumberPyramid): NumberPyramid {
+    return copyOfPyramid(pyramid);
   }
 
   /** The bottom row settles every box above it. */
