@@ -19,10 +19,10 @@ function orders<T>(items: readonly T[]): T[][] {
   );
 }
 
-/** Digits by circle as the triangle reads from its apex down: "1 / 5 6 / 3 4 2". */
+/** Digits by circle as the triangle stands, a line per row from its apex down: "1", "5 6", "3 4 2". */
 export function arrangementText(digits: readonly string[]): string {
   const [apex, left, right, ...bottom] = digits;
-  return `${apex} / ${left} ${right} / ${bottom.join(' ')}`;
+  return `${apex}\n${left} ${right}\n${bottom.join(' ')}`;
 }
 
 /**

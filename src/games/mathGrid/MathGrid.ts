@@ -18,6 +18,25 @@ export class MathGrid {
     return left.slice(0, count).reduce((sum, cell) => sum + cell.value, 0);
   }
 
+  /**
+   * The fewest cells still on the board whose digits add up to the target, in board order; none
+   * when no selection does.
+   */
+  reachingCells(): MathGridCellModel[] {
+    const target = this.currentAnswer;
+    // Per sum, the cells that make it, found cell by cell: each cell may be taken once.
+    const ways: (MathGridCellModel[] | undefined)[] = [[]];
+    for (const cell of this.listOfAnswer) {
+      if (cell.isRemoved) continue;
+      for (let sum = target; sum >= cell.value; sum--) {
+        const rest = ways[sum - cell.value];
+        const known = ways[sum];
+        if (rest && (!known || rest.length + 1 < known.length)) ways[sum] = [...rest, cell];
+      }
+    }
+    return target > 0 ? (ways[target] ?? []) : [];
+  }
+
   /** A board of its own with the same cells and target as this one now. */
   copy(): MathGrid {
     return new MathGrid(
