@@ -29,7 +29,9 @@ test('the review lists the round in order, the wrong answer struck through, and 
     'line-through',
   );
   await expect(items.nth(2)).toContainText(`${timedOut.trim()}`);
-  await expect(items.nth(2)).toContainText('用时 15.0 秒最慢作答未完成');
+  // Of three questions none is marked the slowest: a mark would single out a third of the round.
+  await expect(items.nth(2)).toContainText('用时 15.0 秒作答未完成');
+  await expect(review.getByText('最慢')).toHaveCount(0);
 
   await review.getByRole('button', { name: '关闭' }).click();
   await expect(review).toHaveCount(0);

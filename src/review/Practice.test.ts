@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DifficultyType } from '../catalogue/DifficultyType';
 import { Calculator } from '../games/calculator/Calculator';
 import { CalculatorProvider } from '../games/calculator/CalculatorProvider';
@@ -10,7 +10,7 @@ import { MathPairsProvider } from '../games/mathPairs/MathPairsProvider';
 import type { Pair } from '../games/mathPairs/Pair';
 import { NumberPyramidProvider } from '../games/numberPyramid/NumberPyramidProvider';
 import { DialogType } from '../round/DialogType';
-import type { GameProvider } from '../round/GameProvider';
+import { type GameProvider, practiceAnswerShownMs } from '../round/GameProvider';
 import type { RoundEnvironment } from '../round/RoundEnvironment';
 import { TimerStatus } from '../round/TimerStatus';
 import {
@@ -29,7 +29,7 @@ function calculatorPractice() {
   holder.startPractice(questions);
   const answer = (keys: string) => {
     for (const key of keys) void holder.checkResult(key);
-    time.advance(300);
+    time.advance(practiceAnswerShownMs);
   };
   const shown = () => holder.currentState.question;
   return { holder, time, scores, history, answer, shown };
@@ -56,6 +56,19 @@ describe('a practice of missed questions', () => {
     expect(holder.practice?.firstTimeRight).toBe(1);
   });
 
+  it('shows the right answer after a wrong one, and only then moves on, taking no answer meanwhile', () => {
+    const { holder, time, shown } = calculatorPractice();
+    const listener = vi.fn(() => holder.rightAnswerShown);
+    holder.addListener(listener);
+    void holder.checkResult('6');
+    expect(listener).toHaveLastReturnedWith('5');
+    void holder.checkResult('5');
+    time.advance(practiceAnswerShownMs - 1);
+    expect([shown(), holder.rightAnswerShown, holder.result]).toEqual(['2 + 3', '5', '6']);
+    time.advance(1);
+    expect([shown(), holder.rightAnswerShown, holder.result]).toEqual(['4 × 6', undefined, '']);
+  });
+
   it('keeps no score and no record, and plays its questions afresh on a restart', async () => {
     const { holder, scores, history, answer, shown } = calculatorPractice();
     answer('5');
@@ -77,7 +90,7 @@ describe('a practice of missed questions', () => {
     holder.startPractice([question]);
     void holder.checkResult(question.sign === '+' ? '-' : '+');
     expect(holder.dialogType).toBe(DialogType.non);
-    time.advance(300);
+    time.advance(practiceAnswerShownMs);
     expect(holder.currentState).toBe(question);
     void holder.checkResult(question.sign);
     time.advance(300);

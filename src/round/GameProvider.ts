@@ -19,6 +19,9 @@ import { TimerStatus } from './TimerStatus';
 /** The pause between a right answer and the next question, so the player sees the answer land. */
 export const rightAnswerWaitMs = 300;
 
+/** In a practice, how long the right answer stands after a wrong one before the next question. */
+export const practiceAnswerShownMs = 2000;
+
 /** What a game does to its countdown when it moves on after a right answer. */
 export type TimerStep = 'restart' | 'increase' | 'keep';
 
@@ -68,6 +71,8 @@ export abstract class GameProvider<T> extends TimeProvider {
   oldScore = 0;
   currentState!: T;
   result = '';
+  /** In a practice, the right answer to the question just answered wrong, until the next one shows. */
+  rightAnswerShown: string | undefined;
   /**
    * True where a question is a board that the player changes in place: a wrong move is part of
    * working it out, and only a board left unsolved can be practised again.
@@ -129,6 +134,7 @@ export abstract class GameProvider<T> extends TimeProvider {
     // A wait left from the round before must not move the new round on.
     this.cancelPendingMove();
     this.result = '';
+    this.rightAnswerShown = undefined;
     const practised = this.practice?.questions;
     if (practised) this.practiceRun = new Practice(practised);
     // A practice and its restarts play each board afresh, never the one worked on before.
@@ -308,17 +314,25 @@ export abstract class GameProvider<T> extends TimeProvider {
     });
   }
 
-  /** In a practice, after a wrong answer: the question goes to the end, and the next one follows. */
+  /**
+   * In a practice, after a wrong answer: the right one shows, the question goes to the end, and
+   * the next one follows once the player has had the time to read it.
+   */
   private practiseAgainLater(): Promise<void> {
     this.practice?.answered(this.currentState, false);
     this.list.push(this.currentState);
-    return this.afterWait(() => this.nextQuestion());
+    this.rightAnswerShown = this.describe(this.currentState).rightAnswer;
+    this.notifyListeners();
+    return this.afterWait(() => {
+      this.rightAnswerShown = undefined;
+      this.nextQuestion();
+    }, practiceAnswerShownMs);
   }
 
   /** Runs `move` after the wait that lets the player see the answer land, then notifies. */
-  private afterWait(move: () => void): Promise<void> {
+  private afterWait(move: () => void, waitMs = rightAnswerWaitMs): Promise<void> {
     return new Promise((settle) => {
-      const cancel = this.env.scheduler.after(rightAnswerWaitMs, () => {
+      const cancel = this.env.scheduler.after(waitMs, () => {
         this.pendingMove = undefined;
         move();
         this.notifyListeners();
