@@ -4,7 +4,7 @@ import { hydrate } from 'preact';
 import { accountConfig } from './accounts/config';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
 import { WeChatBridge } from './accounts/weChat/WeChatBridge';
-import { indexedDbRoundHistory } from './history/RoundHistory';
+import { indexedDbRoundHistory } from './history/indexedDbRoundHistory';
 import { systemClock, wallClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
 import { Navigator } from './platform/Navigator';
@@ -39,7 +39,7 @@ const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
 const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
-const roundHistory = indexedDbRoundHistory();
+const roundHistory = indexedDbRoundHistory((problem) => toaster.show(`对局记录未能保存：${problem}`));
 window.addEventListener('languagechange', () => locale.followDevice());
 // Read before the history is mirrored, so that no entry of the app's keeps the link's name in its address.
 const linked = takeLinkedRoute(window);
