@@ -233,7 +233,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByText('练习错题 · 不计时 · 不计分')).toBeVisible();
       await audit(page, `${theme}: the practice of a round's misses`);
       await typeKeys(page, wrong);
-      await expect(page.getByText(/^正确答案 /)).toBeVisible();
+      await expect(page.getByText(/^答案是 /)).toBeVisible();
       await audit(page, `${theme}: the practice showing the right answer`);
       await button(page, '返回').click();
       // Leaving a practice comes back to the round's game-over dialog.

@@ -35,7 +35,7 @@ test('a practice brings the misses back until answered right, with no countdown,
 
   await typeKeys(page, wrong);
   // The right answer shows beside the wrong one before the question goes to the end.
-  await expect(page.getByRole('status').filter({ hasText: '正确答案' })).toHaveText(`正确答案 ${answer}`);
+  await expect(page.getByRole('status').filter({ hasText: '答案是' })).toHaveText(`答案是 ${answer}`);
   await expect(answerBox(page)).toHaveText(wrong);
   expect(await questionText(page)).toBe(missed);
   await expect(answerBox(page)).toHaveText('');

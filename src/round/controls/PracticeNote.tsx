@@ -10,7 +10,7 @@ export function PracticeNote() {
       {rightAnswer === undefined ? (
         '练习错题 · 不计时 · 不计分'
       ) : (
-        <span class="practice-note-answer">正确答案 {rightAnswer}</span>
+        <span class="practice-note-answer">答案是 {rightAnswer}</span>
       )}
     </p>
   );
