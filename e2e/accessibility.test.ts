@@ -6,7 +6,7 @@ import { catalogueOf } from '../src/catalogue/catalogue';
 import { DifficultyType } from '../src/catalogue/DifficultyType';
 import { GameCategoryType } from '../src/catalogue/GameCategoryType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
-import { button, stopClock, storeBeforeStart } from './helpers';
+import { button, stopClock, storeBeforeStart, typeKeys } from './helpers';
 import { playRoundWithOneMiss } from './reviewRound';
 
 test.use({ locale: 'zh-CN' });
@@ -232,8 +232,10 @@ for (const theme of ['light', 'dark'] as const) {
       await dialog(page, '本局回顾').getByRole('button', { name: '练习错题' }).click();
       await expect(page.getByText('练习错题 · 不计时 · 不计分')).toBeVisible();
       await audit(page, `${theme}: the practice of a round's misses`);
+      await typeKeys(page, wrong);
+      await expect(page.getByText(/^答案是 /)).toBeVisible();
+      await audit(page, `${theme}: the practice showing the right answer`);
       await button(page, '返回').click();
-      await dialog(page, '确定要退出吗?').getByRole('button', { name: '确定' }).click();
       // Leaving a practice comes back to the round's game-over dialog.
       await dialog(page, '结束').getByRole('button', { name: '关闭' }).click();
       await button(page, '返回').click();

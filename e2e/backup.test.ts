@@ -160,11 +160,32 @@ test.describe('a backup without an account', () => {
       [backupText({ version: 2 }), '文件的版本是 2，这里只能读取版本 1'],
       [
         backupText({ boards: { calculator: board(-5) } }),
-        '计算的最高分（boards.calculator.highestScore）应为不小于 0 的整数，文件中是 -5',
+        '计算的最高分（boards.calculator.highestScore）应为 0 到 10000 之间的整数，文件中是 -5',
       ],
       [
         backupText({ rounds: [{ ...calculatorRound('a', 1, 0), questions: 'none' }] }),
-        '第 1 局记录（rounds[0]）不完整或有误',
+        '第 1 局记录的题目（rounds[0].questions）应为一个列表，文件中是 "none"',
+      ],
+      // What no round of this game produces.
+      [
+        backupText({ boards: { calculator: board(Number.MAX_SAFE_INTEGER) } }),
+        '计算的最高分（boards.calculator.highestScore）应为 0 到 10000 之间的整数，文件中是 9007199254740991',
+      ],
+      [
+        backupText({ exportedAt: Number.MAX_SAFE_INTEGER }),
+        '备份时间（exportedAt）应为一个不在将来的时间，文件中是 9007199254740991',
+      ],
+      [
+        backupText({ rounds: [{ ...calculatorRound('a', 1, 0), game: 'NoSuchGame' }] }),
+        '第 1 局记录的游戏（rounds[0].game）应为本游戏的一个游戏，文件中是 "NoSuchGame"',
+      ],
+      [
+        backupText({ rounds: [calculatorRound('a', 1, 0), calculatorRound('b', 1, Date.UTC(3000, 0, 1))] }),
+        '第 2 局记录的结束时间（rounds[1].endedAt）应为一个不在将来的时间，文件中是 32503680000000',
+      ],
+      [
+        backupText({ rounds: [{ ...calculatorRound('a', 1, 0), score: 1e308 }] }),
+        '第 1 局记录的得分（rounds[0].score）应为 -0.5 到 10000 之间的分数，文件中是 1e+308',
       ],
     ];
     for (const [text, problem] of refused) {
@@ -180,5 +201,32 @@ test.describe('a backup without an account', () => {
     await review.getByRole('button', { name: '取消' }).click();
     await expect(row(page, '计算')).toContainText('最高 12');
     expect(await storedValues(page)).toEqual(before);
+  });
+
+  test('storage that refuses writes midway: the import says the bests are not kept, in the sheet, above any toast', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, { calculator: JSON.stringify(board(12)), overall_score: '12' });
+    await openDashboard(page);
+    const sheet = await openProgress(page);
+    await page.evaluate(() => {
+      Object.defineProperty(Storage.prototype, 'setItem', {
+        value: () => {
+          throw new DOMException('storage is full', 'QuotaExceededError');
+        },
+      });
+    });
+    await importFile(page, backupText({ boards: { calculator: board(20) } }));
+    await page.getByRole('dialog', { name: '导入进度' }).getByRole('button', { name: '导入' }).click();
+    const status = sheet.getByRole('status');
+    await expect(status).toHaveText('浏览器不让保存最高分，导入的最高分在关闭页面后就会丢失；对局记录已导入');
+    await expect(status).toBeInViewport();
+    // The sheet is the top layer: what it says is there to be read.
+    expect(await status.evaluate((line) => line.closest('dialog')?.matches(':modal'))).toBe(true);
+    await expect(row(page, '计算')).toContainText('最高 20');
+    await page.reload();
+    await page.clock.runFor(2000);
+    await openProgress(page);
+    await expect(row(page, '计算')).toContainText('最高 12');
   });
 });

@@ -34,14 +34,19 @@ test.describe(GAME, () => {
     const first = await readEquation(page, 1);
     expect(first.filter((item) => SHAPES.includes(item))).toHaveLength(3);
     const answer = String(await solve(page));
+    // The empty answer box asks with a "?", in the readable shade that the typed digits take.
+    const colour = () => answerBox(page).evaluate((output) => getComputedStyle(output).color);
+    await expect(answerBox(page)).toHaveText('?');
+    const asking = await colour();
 
     await type(page, answer);
     await expect(answerBox(page)).toHaveText(answer);
+    expect(await colour()).toBe(asking);
     await page.clock.runFor(299);
     await expect(score(page)).toHaveText('0');
     await page.clock.runFor(1);
     await expect(score(page)).toHaveText('2');
-    await expect(answerBox(page)).toHaveText('');
+    await expect(answerBox(page)).toHaveText('?');
     await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '150');
 
     await solveOnScreen(page);
@@ -62,14 +67,14 @@ test.describe(GAME, () => {
     await button(page, '退格').click();
     await expect(answerBox(page)).toHaveText(wrong.slice(0, -1));
     await button(page, 'Clear').click();
-    await expect(answerBox(page)).toHaveText('');
+    await expect(answerBox(page)).toHaveText('?');
 
     for (const digit of wrong) await page.keyboard.press(digit);
     await expect(score(page)).toHaveText('0');
     await page.keyboard.press('Backspace');
     await expect(answerBox(page)).toHaveText(wrong.slice(0, -1));
     await page.keyboard.press('Delete');
-    await expect(answerBox(page)).toHaveText('');
+    await expect(answerBox(page)).toHaveText('?');
     for (const digit of String(answer)) await page.keyboard.press(digit);
     await page.clock.runFor(300);
     await expect(score(page)).toHaveText('2');
@@ -101,7 +106,7 @@ test.describe(GAME, () => {
     await page.clock.runFor(200_000);
     await paused.getByRole('button', { name: '继续' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(answerBox(page)).toHaveText('');
+    await expect(answerBox(page)).toHaveText('?');
     expect(Number(await timeBar(page).getAttribute('aria-valuenow'))).toBe(atPause);
 
     await page.clock.runFor(atPause * 1000 + 100);

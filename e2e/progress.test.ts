@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { button, storeBeforeStart } from './helpers';
+import { button, openDashboard, storeBeforeStart } from './helpers';
 import { playRoundWithOneMiss } from './reviewRound';
 
 test.describe('the progress sheet', () => {
@@ -38,4 +38,85 @@ test.describe('the progress sheet', () => {
       await expect(page.getByLabel('总分')).toHaveText('4');
     });
   }
+
+  test('with the round records held up by another page upgrading them, says so in time; an import is refused in words', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    // Another page of the game's origin opens the records and asks for an upgrade, which its own
+    // open connection holds up: every other page's opening waits behind it.
+    const other = await page.context().newPage();
+    await other.goto('/favicon.svg');
+    await other.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const first = indexedDB.open('math-zorvex-history', 1);
+          first.onupgradeneeded = () => first.result.createObjectStore('rounds');
+          first.onsuccess = () => {
+            indexedDB.open('math-zorvex-history', 2).onblocked = () => resolve();
+          };
+        }),
+    );
+    await page.bringToFront();
+
+    await page.getByRole('button', { name: '进度' }).click();
+    const sheet = page.getByRole('dialog', { name: '进度' });
+    await expect(sheet.getByText('暂无对局记录')).toHaveCount(0);
+    await page.clock.runFor(3000);
+    await expect(sheet.getByRole('alert')).toHaveText(
+      '无法读取对局记录：对局记录的存储没有回应，可能是本游戏的另一个页面正在更新它，请关闭其他页面后再试',
+    );
+    await expect(sheet.getByText('对局记录无法读取')).toHaveCount(11);
+    await expect(sheet.getByText('暂无对局记录')).toHaveCount(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: '导入进度' }).click();
+    await (await chooser).setFiles({
+      name: 'progress.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({
+          format: 'math-zorvex-progress',
+          version: 1,
+          exportedAt: 0,
+          overallScore: 0,
+          boards: {},
+          rounds: [],
+        }),
+      ),
+    });
+    await page.clock.runFor(3000);
+    await expect(page.getByRole('dialog', { name: '无法导入' }).getByRole('alert')).toHaveText(
+      '这里的对局记录无法读取：对局记录的存储没有回应，可能是本游戏的另一个页面正在更新它，请关闭其他页面后再试。进度没有任何改变。',
+    );
+    await page.getByRole('dialog', { name: '无法导入' }).getByRole('button', { name: '好' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+
+    // Once the other page has gone, the records read again.
+    await other.close();
+    await page.getByRole('button', { name: '进度' }).click();
+    await expect(sheet.getByText('暂无对局记录')).toHaveCount(11);
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('with the round records refused, a round played says it was not kept, and the sheet says they cannot be read', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(IDBFactory.prototype, 'open', {
+        value: () => {
+          throw new DOMException('IndexedDB is off', 'SecurityError');
+        },
+      });
+    });
+    await playRoundWithOneMiss(page);
+    await page.getByRole('dialog', { name: '结束' }).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('对局记录未能保存：浏览器拒绝了对局记录的存储')).toBeVisible();
+    await button(page, '返回').click();
+    await page.getByRole('button', { name: '进度' }).click();
+    const sheet = page.getByRole('dialog', { name: '进度' });
+    await expect(sheet.getByRole('alert')).toHaveText('无法读取对局记录：浏览器拒绝了对局记录的存储');
+    await expect(sheet.getByText('暂无对局记录')).toHaveCount(0);
+    await expect(sheet.getByRole('listitem').filter({ hasText: '计算' })).toContainText('最高 1');
+  });
 });

@@ -4,7 +4,7 @@ import { hydrate } from 'preact';
 import { accountConfig } from './accounts/config';
 import { WebWeChatBridge } from './accounts/weChat/WebWeChatBridge';
 import { WeChatBridge } from './accounts/weChat/WeChatBridge';
-import { indexedDbRoundHistory } from './history/RoundHistory';
+import { indexedDbRoundHistory } from './history/indexedDbRoundHistory';
 import { trackWrites } from './history/trackWrites';
 import { systemClock, wallClock } from './platform/Clock';
 import { HistoryBinding } from './platform/historyBinding';
@@ -43,7 +43,9 @@ const scores = new DashboardProvider(preferences);
 locator.registerSingleton(DashboardProvider, scores);
 const theme = new ThemeProvider(preferences);
 const locale = new LocaleModel(preferences);
-const roundHistory = trackWrites(indexedDbRoundHistory());
+const roundHistory = trackWrites(
+  indexedDbRoundHistory((problem) => toaster.show(`对局记录未能保存：${problem}`)),
+);
 window.addEventListener('languagechange', () => locale.followDevice());
 const history = new HistoryBinding(window);
 const navigator = new Navigator('Splash', history.leave);

@@ -1,60 +1,87 @@
-import { createStore, type UseStore, update, values } from 'idb-keyval';
+import { type Scheduler, timeoutScheduler } from '../platform/Scheduler';
+import { gameRouteNames } from './gameRouteName';
+import { appendRound, freshRounds, mergeRounds } from './joinRounds';
 import { parseRoundRecord, type RoundRecord } from './RoundRecord';
 
-/** How many rounds of each game are kept: the oldest beyond this are let go. */
-export const roundsKeptPerGame = 50;
+export { roundsKeptPerGame } from './joinRounds';
 
-/** The records of the rounds played on this device. Nothing here throws to the game. */
+/**
+ * How long the history waits for the device's store: a store held up by another page (one that
+ * upgrades it) would otherwise leave the player waiting with no word.
+ */
+export const historyTimeLimitMs = 3000;
+
+/** Why the records of rounds could not be read or kept, in the player's words. */
+export class RoundHistoryProblem extends Error {}
+
+export const storeTooSlow =
+  '对局记录的存储没有回应，可能是本游戏的另一个页面正在更新它，请关闭其他页面后再试';
+export const storeRefused = '浏览器拒绝了对局记录的存储';
+
+/** The records of the rounds played on this device. */
 export interface RoundHistory {
-  save(record: RoundRecord): Promise<void>;
-  /** One game's rounds, oldest first. */
+  /**
+   * Keeps a round just played, after every round kept before it, whatever its date. Resolves to
+   * false when it could not be kept; never rejects, so that the game plays on.
+   */
+  save(record: RoundRecord): Promise<boolean>;
+  /** One game's rounds in the order they were kept; rejects with a RoundHistoryProblem when they cannot be read. */
   rounds(game: string): Promise<RoundRecord[]>;
+  /** Every game's rounds, each game's in the order they were kept; rejects as `rounds` does. */
   all(): Promise<RoundRecord[]>;
   /**
-   * Adds the records whose id is not kept yet and keeps the last rounds of each game by their end
-   * time; resolves to how many of the added are kept.
+   * Adds rounds from elsewhere (a backup) whose id is not kept yet, each game's placed among its
+   * kept rounds by end time; resolves to how many of them stay. Rejects with a RoundHistoryProblem
+   * when a game's rounds could not be kept.
    */
   join(records: readonly RoundRecord[]): Promise<number>;
 }
 
-const byEndTime = (a: RoundRecord, b: RoundRecord) => a.endedAt - b.endedAt || (a.id < b.id ? -1 : 1);
-
-/** One game's kept rounds once `added` joined them, oldest first, and how many of `added` stayed. */
-export function joinRounds(
-  kept: readonly RoundRecord[],
-  added: readonly RoundRecord[],
-): { rounds: RoundRecord[]; added: number } {
-  const ids = new Set(kept.map((record) => record.id));
-  const fresh: RoundRecord[] = [];
-  for (const record of added) {
-    if (ids.has(record.id)) continue;
-    ids.add(record.id);
-    fresh.push(record);
-  }
-  const rounds = [...kept, ...fresh].sort(byEndTime).slice(-roundsKeptPerGame);
-  const stayed = new Set(rounds);
-  return { rounds, added: fresh.filter((record) => stayed.has(record)).length };
-}
-
 /** Where a history keeps one list of rounds per game, as the device decodes it. */
 export interface RoundShelf {
-  lists(): Promise<unknown[]>;
-  /** Replaces one game's list by what `change` makes of the stored one, in one step. */
-  update(game: string, change: (stored: unknown) => RoundRecord[]): Promise<void>;
+  /** Every key with its list, as stored. */
+  entries(): Promise<[string, unknown][]>;
+  /**
+   * Replaces one game's list by what `change` makes of the stored one, in one step; `change`
+   * returning undefined leaves the list as it is.
+   */
+  update(game: string, change: (stored: unknown) => RoundRecord[] | undefined): Promise<void>;
 }
 
-/** A stored list read as rounds: a value of another shape is absent, and so is a bad record in it. */
-function readList(stored: unknown): RoundRecord[] {
+/** A stored list read as one game's rounds: a value of another shape is absent, and so is a bad record in it. */
+function readList(stored: unknown, game: string): RoundRecord[] {
   if (!Array.isArray(stored)) return [];
-  return stored.map(parseRoundRecord).filter((record) => record !== undefined);
+  return stored
+    .map(parseRoundRecord)
+    .filter((record): record is RoundRecord => record !== undefined && record.game === game);
 }
 
-/** The history's rules over a shelf; a shelf that fails reads as empty and keeps nothing. */
-export class ShelfRoundHistory implements RoundHistory {
-  constructor(private readonly shelf: RoundShelf) {}
+const problemOf = (error: unknown) =>
+  error instanceof RoundHistoryProblem ? error : new RoundHistoryProblem(storeRefused);
 
-  async save(record: RoundRecord): Promise<void> {
-    await this.join([record]);
+/**
+ * The history's rules over a shelf. Every step has a time limit; one that passes it is given up
+ * for good, so that a write told to the player as not kept is never made later.
+ */
+export class ShelfRoundHistory implements RoundHistory {
+  private told = false;
+
+  /** @param onNotKept told once, in words, when a round just played could not be kept. */
+  constructor(
+    private readonly shelf: RoundShelf,
+    private readonly onNotKept: (problem: string) => void = () => {},
+    private readonly scheduler: Scheduler = timeoutScheduler,
+  ) {}
+
+  async save(record: RoundRecord): Promise<boolean> {
+    try {
+      await this.keep(record.game, (kept) => ({ rounds: appendRound(kept, record), added: 1 }));
+      return true;
+    } catch (error) {
+      if (!this.told) this.onNotKept(problemOf(error).message);
+      this.told = true;
+      return false;
+    }
   }
 
   async rounds(game: string): Promise<RoundRecord[]> {
@@ -62,46 +89,65 @@ export class ShelfRoundHistory implements RoundHistory {
   }
 
   async all(): Promise<RoundRecord[]> {
-    try {
-      return (await this.shelf.lists()).flatMap(readList).sort(byEndTime);
-    } catch {
-      return [];
-    }
+    const entries = await this.limit(this.shelf.entries(), () => true);
+    // Keys of no game (left by an older import) stay out of sight.
+    return entries.flatMap(([game, stored]) => (gameRouteNames.has(game) ? readList(stored, game) : []));
   }
 
   async join(records: readonly RoundRecord[]): Promise<number> {
-    const games = new Map<string, RoundRecord[]>();
-    for (const record of records) games.set(record.game, [...(games.get(record.game) ?? []), record]);
+    const keptIds = new Set((await this.all()).map((record) => record.id));
     let added = 0;
-    for (const [game, gameRecords] of games) {
+    let problem: RoundHistoryProblem | undefined;
+    for (const [game, rounds] of freshRounds(records, keptIds)) {
       try {
-        let stayed = 0;
-        await this.shelf.update(game, (stored) => {
-          const joined = joinRounds(readList(stored), gameRecords);
-          stayed = joined.added;
-          return joined.rounds;
-        });
-        added += stayed;
-      } catch {
-        // Not kept: the game plays on as it would without a history.
+        added += await this.keep(game, (kept) => mergeRounds(kept, rounds));
+      } catch (error) {
+        problem ??= problemOf(error);
       }
     }
+    if (problem) throw problem;
     return added;
   }
-}
 
-/**
- * The device's history, in IndexedDB. The database opens at the first use, off the start-up path;
- * a browser without it, or one that refuses it, leaves a history that is empty and keeps nothing.
- */
-export function indexedDbRoundHistory(): RoundHistory {
-  let store: UseStore | undefined;
-  const open = () => {
-    store ??= createStore('math-zorvex-history', 'rounds');
-    return store;
-  };
-  return new ShelfRoundHistory({
-    lists: async () => values(open()),
-    update: async (game, change) => update(game, change, open()),
-  });
+  /** Changes one game's list in one step; resolves to how many rounds the change added. */
+  private async keep(
+    game: string,
+    change: (kept: RoundRecord[]) => { rounds: RoundRecord[]; added: number },
+  ): Promise<number> {
+    let step: 'waiting' | 'writing' | 'given up' = 'waiting';
+    let added = 0;
+    const written = this.shelf.update(game, (stored) => {
+      if (step === 'given up') return undefined;
+      step = 'writing';
+      const changed = change(readList(stored, game));
+      added = changed.added;
+      return changed.rounds;
+    });
+    // Once the change has run, the write is on its way: its own outcome is the one to tell.
+    await this.limit(written, () => {
+      if (step !== 'waiting') return false;
+      step = 'given up';
+      return true;
+    });
+    return added;
+  }
+
+  /** `work`, or a RoundHistoryProblem once the time limit has passed and `giveUp` agrees. */
+  private limit<T>(work: Promise<T>, giveUp: () => boolean): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const cancel = this.scheduler.after(historyTimeLimitMs, () => {
+        if (giveUp()) reject(new RoundHistoryProblem(storeTooSlow));
+      });
+      work.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(problemOf(error));
+        },
+      );
+    });
+  }
 }

@@ -9,12 +9,13 @@ function slowShelf() {
   const lists = new Map<string, RoundRecord[]>();
   const ends: ((kept: boolean) => void)[] = [];
   const shelf = new ShelfRoundHistory({
-    lists: async () => [...lists.values()],
+    entries: async () => [...lists],
     update: (game, change) =>
       new Promise<void>((resolve, reject) => {
         ends.push((kept) => {
           if (!kept) return reject(new Error('the disk is full'));
-          lists.set(game, change(lists.get(game)));
+          const changed = change(lists.get(game));
+          if (changed !== undefined) lists.set(game, changed);
           resolve();
         });
       }),
@@ -29,16 +30,19 @@ describe('trackWrites', () => {
   ])('settles once every write started before is %s, and not before', async (_, kept) => {
     const { history, end } = slowShelf();
     const events: string[] = [];
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     void history.save(roundRecordOf({ id: 'a' }));
     void history.join([roundRecordOf({ id: 'b', game: 'MathGrid' })]);
     const written = history.written().then(() => events.push('written'));
     void history.save(roundRecordOf({ id: 'c' }));
+    // The join writes once it has read what is kept, after the two saves.
     end(kept);
-    await Promise.resolve();
+    end(kept);
+    await settle();
     expect(events).toEqual([]);
     end(kept);
     await written;
     expect(events).toEqual(['written']);
-    expect((await history.all()).map((record) => record.id)).toEqual(kept ? ['a', 'b'] : []);
+    expect((await history.all()).map((record) => record.id)).toEqual(kept ? ['a', 'c', 'b'] : []);
   });
 });

@@ -1,20 +1,18 @@
 import { useRef, useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
+import type { ProgressProblem } from './checkProgress';
 import { ImportDialog, type ImportReview } from './ImportDialog';
 import type { ProgressBackup } from './ProgressBackup';
-import {
-  type FileProblem,
-  largestProgressFileBytes,
-  readProgressFile,
-  writeProgressFile,
-} from './ProgressFile';
+import { largestProgressFileBytes, readProgressFile, writeProgressFile } from './ProgressFile';
 import { saveTextFile } from './saveTextFile';
 
 const fileName = (at: Date) =>
   `math-zorvex-progress-${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}.json`;
 
+const problemOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /** Why a chosen file is no backup before it is even read, or its text. */
-async function readChosen(chosen: File): Promise<string | FileProblem> {
+async function readChosen(chosen: File): Promise<string | ProgressProblem> {
   if (chosen.size > largestProgressFileBytes) return { problem: '文件太大，不是本游戏导出的进度文件' };
   try {
     return await chosen.text();
@@ -39,8 +37,12 @@ export function BackupControls({ backup, onJoined }: Props) {
 
   const exportProgress = async () => {
     const now = round.wallClock.now();
-    saveTextFile(fileName(new Date(now)), writeProgressFile(await backup.export(now)), 'application/json');
-    setStatus('已导出进度文件');
+    try {
+      saveTextFile(fileName(new Date(now)), writeProgressFile(await backup.export(now)), 'application/json');
+      setStatus('已导出进度文件');
+    } catch (error) {
+      setStatus(`无法导出进度：${problemOf(error)}`);
+    }
   };
 
   const importChosen = async () => {
@@ -48,17 +50,26 @@ export function BackupControls({ backup, onJoined }: Props) {
     if (!input.current || !chosen) return;
     // The same file may be chosen again, after it has been mended.
     input.current.value = '';
+    setStatus('正在读取文件…');
     const text = await readChosen(chosen);
-    const file = typeof text === 'string' ? readProgressFile(text) : text;
-    setReview('problem' in file ? file : { file, preview: await backup.preview(file) });
+    const file = typeof text === 'string' ? readProgressFile(text, round.wallClock.now()) : text;
+    if ('problem' in file) {
+      setReview(file);
+    } else {
+      try {
+        setReview({ file, preview: await backup.preview(file) });
+      } catch (error) {
+        setReview({ problem: `这里的对局记录无法读取：${problemOf(error)}` });
+      }
+    }
+    setStatus('');
   };
 
   const closeReview = async (confirmed: boolean) => {
     setReview(undefined);
     if (!confirmed || !review || 'problem' in review) return;
-    const added = await backup.join(review.file);
-    // The store of round records may refuse them; the bests are kept all the same.
-    setStatus(added < review.preview.addedRounds ? '已导入最高分，但对局记录未能全部保存' : '已导入进度');
+    setStatus('正在导入…');
+    setStatus((await backup.join(review.file, review.preview)).message);
     onJoined();
   };
 

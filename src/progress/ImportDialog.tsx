@@ -1,9 +1,9 @@
 import { ModalDialog } from '../ui/ModalDialog';
+import type { Progress, ProgressProblem } from './checkProgress';
 import type { ImportPreview } from './ProgressBackup';
-import type { FileProblem, ProgressFile } from './ProgressFile';
 
 /** A chosen file: refused with the reason, or read, with what joining it would change. */
-export type ImportReview = FileProblem | { readonly file: ProgressFile; readonly preview: ImportPreview };
+export type ImportReview = ProgressProblem | { readonly file: Progress; readonly preview: ImportPreview };
 
 interface Props {
   review: ImportReview;

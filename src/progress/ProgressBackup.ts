@@ -1,8 +1,9 @@
 import { allCatalogueEntries } from '../catalogue/catalogue';
-import { joinRounds, type RoundHistory } from '../history/RoundHistory';
+import { freshRounds, mergeRounds } from '../history/joinRounds';
+import type { RoundHistory } from '../history/RoundHistory';
 import type { DashboardProvider } from '../scores/DashboardProvider';
 import { sumOfBests } from '../scores/ScoreBoard';
-import type { ProgressFile } from './ProgressFile';
+import type { Progress } from './checkProgress';
 import { roundsByGame } from './roundsByGame';
 
 /** What an import would change. */
@@ -12,6 +13,14 @@ export interface ImportPreview {
   /** How many round records it would add. */
   readonly addedRounds: number;
 }
+
+/** What an import did, in the player's words: `kept` only when all of it is kept for good. */
+export interface ImportOutcome {
+  readonly kept: boolean;
+  readonly message: string;
+}
+
+const bestsNotKept = '浏览器不让保存最高分，导入的最高分在关闭页面后就会丢失';
 
 /**
  * Moves the player's progress between devices without an account: everything the score store
@@ -24,7 +33,8 @@ export class ProgressBackup {
     private readonly history: RoundHistory,
   ) {}
 
-  async export(exportedAt: number): Promise<ProgressFile> {
+  /** Rejects with a RoundHistoryProblem when the round records cannot be read. */
+  async export(exportedAt: number): Promise<Progress> {
     return {
       exportedAt,
       boards: this.scores.getScoreboards(),
@@ -33,8 +43,11 @@ export class ProgressBackup {
     };
   }
 
-  /** What joining `file` would change, for the player to see before it is done. */
-  async preview(file: ProgressFile): Promise<ImportPreview> {
+  /**
+   * What joining `file` would change, for the player to see before it is done. Rejects with a
+   * RoundHistoryProblem when the round records kept here cannot be read.
+   */
+  async preview(file: Progress): Promise<ImportPreview> {
     const stored = this.scores.getScoreboards();
     const lines: string[] = [];
     for (const { key, name } of allCatalogueEntries) {
@@ -51,18 +64,31 @@ export class ProgressBackup {
     if (overallScore !== this.scores.overallScore) {
       lines.push(`总分 ${this.scores.overallScore} → ${overallScore}`);
     }
-    const kept = roundsByGame(await this.history.all());
+    const kept = await this.history.all();
+    const keptByGame = roundsByGame(kept);
     let added = 0;
-    for (const [game, records] of roundsByGame(file.rounds)) {
-      added += joinRounds(kept.get(game) ?? [], records).added;
+    for (const [game, rounds] of freshRounds(file.rounds, new Set(kept.map((round) => round.id)))) {
+      added += mergeRounds(keptByGame.get(game) ?? [], rounds).added;
     }
     if (added > 0) lines.push(`新增 ${added} 局记录`);
     return { lines, addedRounds: added };
   }
 
-  /** Joins `file` into the stores; resolves to how many round records were added. */
-  join(file: ProgressFile): Promise<number> {
+  /** Joins `file` into the stores, and says what was kept: a store may refuse its part. */
+  async join(file: Progress, preview: ImportPreview): Promise<ImportOutcome> {
     this.scores.joinScoreboards(file.boards);
-    return this.history.join(file.rounds);
+    // A store that has fallen back to memory keeps the bests only as long as the page.
+    const bestsKept = this.scores.preferences.persistent;
+    let roundsNotKept = '';
+    try {
+      // Fewer when another page kept rounds of its own meanwhile.
+      if ((await this.history.join(file.rounds)) < preview.addedRounds)
+        roundsNotKept = '对局记录未能全部保存';
+    } catch (error) {
+      roundsNotKept = `对局记录未能保存：${error instanceof Error ? error.message : String(error)}`;
+    }
+    if (bestsKept && roundsNotKept === '') return { kept: true, message: '已导入进度' };
+    const parts = [bestsKept ? '已导入最高分' : bestsNotKept, roundsNotKept || '对局记录已导入'];
+    return { kept: false, message: parts.join('；') };
   }
 }

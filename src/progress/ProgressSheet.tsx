@@ -21,11 +21,13 @@ const timesTable = {
   routePath: 'Plimo',
 };
 
+/** A game's rounds as the sheet has them: still being read, not to be read, or read. */
+type RowRounds = readonly RoundRecord[] | 'reading' | 'unreadable';
+
 interface RowProps {
   name: string;
   best: number;
-  /** Undefined while the records are read. */
-  rounds: readonly RoundRecord[] | undefined;
+  rounds: RowRounds;
 }
 
 function ProgressRow({ name, best, rounds }: RowProps) {
@@ -38,8 +40,10 @@ function ProgressRow({ name, best, rounds }: RowProps) {
           最高 {formatFigure(best)}
         </span>
       </div>
-      {rounds === undefined ? (
+      {rounds === 'reading' ? (
         <div class="progress-chart" />
+      ) : rounds === 'unreadable' ? (
+        <p class="progress-row-empty">对局记录无法读取</p>
       ) : rounds.length === 0 ? (
         <p class="progress-row-empty">暂无对局记录</p>
       ) : (
@@ -57,18 +61,24 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
   const { scores, roundHistory } = useApp();
   useRebuild(scores);
   const backup = useMemo(() => new ProgressBackup(scores, roundHistory), [scores, roundHistory]);
-  const [rounds, setRounds] = useState<Map<string, RoundRecord[]>>();
+  const [rounds, setRounds] = useState<Map<string, RoundRecord[]> | { problem: string }>();
   const [reads, reread] = useState(0);
   useEffect(() => {
     let live = true;
-    void roundHistory.all().then((records) => live && setRounds(roundsByGame(records)));
+    roundHistory.all().then(
+      (records) => live && setRounds(roundsByGame(records)),
+      (error: unknown) =>
+        live && setRounds({ problem: error instanceof Error ? error.message : String(error) }),
+    );
     return () => {
       live = false;
     };
   }, [roundHistory, reads]);
+  const roundsOf = (game: string): RowRounds =>
+    rounds === undefined ? 'reading' : 'problem' in rounds ? 'unreadable' : (rounds.get(game) ?? []);
 
   const boards = scores.getScoreboards();
-  const timesTableRounds = rounds?.get(timesTable.routePath) ?? [];
+  const timesTableRounds = rounds instanceof Map ? (rounds.get(timesTable.routePath) ?? []) : [];
   return (
     <ModalDialog label="进度" kind="sheet" onClose={onClose}>
       <div class="progress-sheet">
@@ -78,6 +88,11 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
             <Icon src={closeIcon} size={20} />
           </button>
         </div>
+        {rounds && 'problem' in rounds && (
+          <p class="progress-problem" role="alert">
+            无法读取对局记录：{rounds.problem}
+          </p>
+        )}
         <p class="progress-legend" aria-hidden="true">
           <span class="progress-legend-score">得分</span>
           <span class="progress-legend-rate">每分钟答对</span>
@@ -89,7 +104,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
               key={game.key}
               name={game.name}
               best={boards.get(game.key)?.highestScore ?? 0}
-              rounds={rounds && (rounds.get(game.routePath) ?? [])}
+              rounds={roundsOf(game.routePath)}
             />
           ))}
           {timesTableRounds.length > 0 && (

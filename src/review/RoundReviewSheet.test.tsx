@@ -51,9 +51,9 @@ describe('the review of a round', () => {
     unmount = shown.unmount;
     expect(shown.items).toEqual([
       '2 + 3用时 1.2 秒作答5答案5',
-      '4 × 6用时 6.0 秒最慢作答26（错）24答案24',
+      '4 × 6用时 6.0 秒作答26（错）24答案24',
       '9 - 1用时 2.0 秒作答8答案8',
-      '7 + 7用时 3.5 秒最慢作答14答案14',
+      '7 + 7用时 3.5 秒作答14答案14',
       '8 × 8用时 9.0 秒最慢作答未完成答案64',
     ]);
     // Four right in 21.7 seconds.
@@ -67,7 +67,7 @@ describe('the review of a round', () => {
     unmount = shown.unmount;
     expect(shown.practise).toBeUndefined();
     expect(shown.root.textContent).toContain('全部一次答对，没有错题要练');
-    // Of two questions, only the slower one is marked.
-    expect(shown.items.filter((item) => item?.includes('最慢'))).toHaveLength(1);
+    // Of two questions, a mark on the slower would single out half the round.
+    expect(shown.items.filter((item) => item?.includes('最慢'))).toHaveLength(0);
   });
 });

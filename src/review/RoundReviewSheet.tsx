@@ -93,7 +93,7 @@ function Answers({ question }: { question: QuestionRecord }) {
     <span class="review-answers">
       {question.answers.map((answer, i) =>
         isWrongAnswer(question, answer) ? (
-          <s key={i} class="review-wrong">
+          <s key={i} class={answer.includes('\n') ? 'review-wrong review-wrong-lines' : 'review-wrong'}>
             {answer}
             <span class="visually-hidden">（错）</span>
           </s>

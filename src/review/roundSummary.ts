@@ -7,15 +7,25 @@ export function rightPerMinute({ questions }: RoundRecord): number | undefined {
   return (questions.filter((question) => question.right).length * 60) / seconds;
 }
 
+/** The longest round's questions that a mark singles out: a mark on more would say little. */
+const mostMarked = 3;
+
 /**
- * The positions of the slowest questions, up to three and never all of them, so that a mark says
- * something. The earlier of two equally slow ones comes first.
+ * The positions of the slowest questions, so that a mark says something: of the slowest quarter
+ * (at most three), those slower than every question left unmarked. Fewer than four questions, or
+ * as slow as the rest, get none.
  */
 export function slowestQuestions(questions: readonly QuestionRecord[]): Set<number> {
-  const count = Math.min(3, questions.length - 1);
+  const count = Math.min(mostMarked, Math.floor(questions.length / 4));
   const bySeconds = questions.map((question, i) => ({ i, seconds: question.seconds }));
-  bySeconds.sort((a, b) => b.seconds - a.seconds || a.i - b.i);
-  return new Set(bySeconds.slice(0, Math.max(0, count)).map(({ i }) => i));
+  bySeconds.sort((a, b) => b.seconds - a.seconds);
+  const slowestUnmarked = bySeconds[count]?.seconds ?? 0;
+  return new Set(
+    bySeconds
+      .slice(0, count)
+      .filter(({ seconds }) => seconds > slowestUnmarked)
+      .map(({ i }) => i),
+  );
 }
 
 /** An answer that is not the right one. */

@@ -18,7 +18,7 @@ const rows: Record<GameCategoryType, InfoRow> = {
   [GameCategoryType.MATH_PAIRS]: [
     '数字对对碰',
     'math-pair-intro',
-    'Each card contains either equation or an answer. Match the equation with correct answer.',
+    'Each card contains either equation or an answer. Match the equation with correct answer. Every matched pair scores 1, and a cleared board 5 more.',
     1,
     -1,
   ],
@@ -34,7 +34,7 @@ const rows: Record<GameCategoryType, InfoRow> = {
     'magic-triangle-intro',
     'Sum of the each side of triangle should be equal to the given number. To place any number, select triangle circle and press any given number from panel.',
     5,
-    5,
+    0,
   ],
   [GameCategoryType.MENTAL_ARITHMETIC]: [
     '心算',
@@ -55,21 +55,21 @@ const rows: Record<GameCategoryType, InfoRow> = {
     'math-machine-intro',
     'Select number from math grid to reach answer shown above. You can select any number to reach above answer.',
     5,
-    5,
+    0,
   ],
   [GameCategoryType.PICTURE_PUZZLE]: [
     '图形推理',
     'picture-puzzle-intro',
     'Each shape represents a number. Find the number of each shape from given equation and solve the last equation.',
     2,
-    2,
+    -1,
   ],
   [GameCategoryType.NUMBER_PYRAMID]: [
     '数字塔',
     'num-pyramid',
     'sum of consecutive cell should be placed on top cell. You need to fill all cell correctly to solve Number pyramid.',
     5,
-    5,
+    0,
   ],
   [GameCategoryType.PLIMO_MULTIPLAY]: ['乘法', 'calculator-intro', solveEquation, 1, -1],
 };

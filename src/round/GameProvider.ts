@@ -2,8 +2,13 @@ import type { DifficultyType } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { KeyUtil } from '../catalogue/KeyUtil';
 import { gameRouteName } from '../history/gameRouteName';
-import type { RoundRecord } from '../history/RoundRecord';
-import { type QuestionText, RoundRecorder } from '../history/RoundRecorder';
+import type { QuestionRecord, RoundRecord } from '../history/RoundRecord';
+import {
+  type NotedQuestion,
+  type QuestionText,
+  RoundRecorder,
+  secondsBetween,
+} from '../history/RoundRecorder';
 import { Practice } from '../review/Practice';
 import { DashboardProvider } from '../scores/DashboardProvider';
 import { DialogType } from './DialogType';
@@ -13,6 +18,9 @@ import { TimerStatus } from './TimerStatus';
 
 /** The pause between a right answer and the next question, so the player sees the answer land. */
 export const rightAnswerWaitMs = 300;
+
+/** In a practice, how long the right answer stands after a wrong one before the next question. */
+export const practiceAnswerShownMs = 2000;
 
 /** What a game does to its countdown when it moves on after a right answer. */
 export type TimerStep = 'restart' | 'increase' | 'keep';
@@ -65,6 +73,8 @@ export abstract class GameProvider<T> extends TimeProvider {
   oldScore = 0;
   currentState!: T;
   result = '';
+  /** In a practice, the right answer to the question just answered wrong, until the next one shows. */
+  rightAnswerShown: string | undefined;
   /**
    * True where a question is a board that the player changes in place: a wrong move is part of
    * working it out, and only a board left unsolved can be practised again.
@@ -89,6 +99,29 @@ export abstract class GameProvider<T> extends TimeProvider {
   /** How a question of this game reads in the record of its round. */
   protected abstract describe(question: T): QuestionText;
 
+  /**
+   * The lines that a question makes in the record of its round: one, with every answer given.
+   * A board matched in parts makes a line of each part instead.
+   */
+  protected recordOf(noted: NotedQuestion<T>): QuestionRecord[] {
+    return [
+      {
+        ...this.describe(noted.item),
+        answers: noted.tries.map((t) => t.text),
+        right: noted.right,
+        seconds: secondsBetween(noted.shownAt, noted.answeredAt ?? noted.now),
+      },
+    ];
+  }
+
+  /**
+   * A copy of a question as it stands, for a practice to play without changing the round's
+   * board. A question the player never changes is its own copy.
+   */
+  protected copyOf(question: T): T {
+    return question;
+  }
+
   /** Set while the holder plays a practice of missed questions instead of a round. */
   get practice(): Practice<T> | undefined {
     return this.practiceRun;
@@ -103,16 +136,17 @@ export abstract class GameProvider<T> extends TimeProvider {
     // A wait left from the round before must not move the new round on.
     this.cancelPendingMove();
     this.result = '';
+    this.rightAnswerShown = undefined;
     const practised = this.practice?.questions;
     if (practised) this.practiceRun = new Practice(practised);
-    this.list = practised ? [...practised] : this.getList(1);
+    // A practice and its restarts play each board afresh, never the one worked on before.
+    this.list = practised ? practised.map((question) => this.copyOf(question)) : this.getList(1);
     this.index = 0;
     this.currentScore = 0;
     this.oldScore = 0;
     this.currentState = this.itemAt(0);
     this.recorder.begin();
-    this.recorder.show(this.currentState);
-    this.onQuestionChanged();
+    this.showQuestion();
     this.restartTimer();
     this.notifyListeners();
   }
@@ -140,7 +174,7 @@ export abstract class GameProvider<T> extends TimeProvider {
       difficulty: this.difficulty,
       score: this.currentScore,
       endedAt: this.env.wallClock.now(),
-      questions: this.recorder.questions((question) => this.describe(question)),
+      questions: this.recorder.questions((noted) => this.recordOf(noted)),
     };
   }
 
@@ -168,7 +202,11 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.result = '';
     this.index += 1;
     this.currentState = this.itemAt(this.index);
-    this.recorder.show(this.currentState);
+    this.showQuestion();
+  }
+
+  private showQuestion(): void {
+    this.recorder.show(this.currentState, this.copyOf(this.currentState));
     this.onQuestionChanged();
   }
 
@@ -198,6 +236,11 @@ export abstract class GameProvider<T> extends TimeProvider {
   /** A wrong try that costs nothing, in the games that never call `wrongAnswer`. */
   protected noteWrongAttempt(answer: string): void {
     if (!this.catchUpTimeOut()) this.recorder.answer(answer, false);
+  }
+
+  /** A try at one part of a board (a pair, a target): right or wrong, it leaves the board unsolved. */
+  protected notePart(answer: string, right: boolean, part: number): void {
+    if (!this.catchUpTimeOut()) this.recorder.part(answer, right, part);
   }
 
   /** Hands the round's score to the score store and keeps its record; a practice keeps neither. */
@@ -273,18 +316,26 @@ export abstract class GameProvider<T> extends TimeProvider {
     });
   }
 
-  /** In a practice, after a wrong answer: the question goes to the end, and the next one follows. */
+  /**
+   * In a practice, after a wrong answer: the right one shows, the question goes to the end, and
+   * the next one follows once the player has had the time to read it.
+   */
   private practiseAgainLater(): Promise<void> {
     this.practice?.answered(this.currentState, false);
     this.list.push(this.currentState);
-    return this.afterWait(() => this.nextQuestion());
+    this.rightAnswerShown = this.describe(this.currentState).rightAnswer;
+    this.notifyListeners();
+    return this.afterWait(() => {
+      this.rightAnswerShown = undefined;
+      this.nextQuestion();
+    }, practiceAnswerShownMs);
   }
 
   /**
    * Runs `move` after the wait that lets the player see the answer land, then notifies; or at once
    * when the round stops meanwhile, so that its dialog shows the score that is kept.
    */
-  private afterWait(move: () => void): Promise<void> {
+  private afterWait(move: () => void, waitMs = rightAnswerWaitMs): Promise<void> {
     return new Promise((settle) => {
       const pending: PendingMove = {
         finish: () => {
@@ -297,7 +348,7 @@ export abstract class GameProvider<T> extends TimeProvider {
           settle();
         },
       };
-      const cancel = this.env.scheduler.after(rightAnswerWaitMs, () => {
+      const cancel = this.env.scheduler.after(waitMs, () => {
         // A time-out due but not heard yet (a busy page) stops the round first, and finishes this move.
         this.catchUpTimeOut();
         if (this.pendingMove !== pending) return;

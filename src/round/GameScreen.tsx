@@ -8,6 +8,7 @@ import { useApp } from '../ui/AppContext';
 import { phoneLandscapeQuery } from '../ui/usePhoneLandscape';
 import { CommonAppBar } from './controls/CommonAppBar';
 import { CommonInfoTextView } from './controls/CommonInfoTextView';
+import { PracticeNote } from './controls/PracticeNote';
 import { DialogListener } from './DialogListener';
 import { DialogType } from './DialogType';
 import { GameHolderContext } from './GameHolderContext';
@@ -57,6 +58,7 @@ export function GameScreen<H extends GameProvider<unknown>>({
     created.startPractice(questions);
     setPractice(created);
   };
+  const leavePractice = () => setPractice(undefined);
   useEffect(() => () => practice?.dispose(), [practice]);
   useEffect(() => {
     // Dialogs register their own, newer handler and so take the back action first.
@@ -103,14 +105,11 @@ export function GameScreen<H extends GameProvider<unknown>>({
   return (
     <GameHolderContext.Provider value={shown}>
       <div class="game-screen" key={practice ? 'practice' : 'round'}>
-        <CommonAppBar colorTuple={colorTuple} />
-        <DialogListener
-          leave={practice ? () => setPractice(undefined) : () => navigator.pop()}
-          practise={practise}
-        >
+        <CommonAppBar colorTuple={colorTuple} onLeavePractice={leavePractice} />
+        <DialogListener leave={practice ? leavePractice : () => navigator.pop()} practise={practise}>
           <main class="game-body">
             {infoText && <CommonInfoTextView gameCategoryType={shown.gameCategoryType} />}
-            {practice && <p class="practice-note">练习错题 · 不计时 · 不计分</p>}
+            {practice && <PracticeNote />}
             <div class="game-content">{children(shown)}</div>
           </main>
         </DialogListener>

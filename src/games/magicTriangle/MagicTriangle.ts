@@ -1,5 +1,5 @@
-import type { MagicTriangleGrid } from './MagicTriangleGrid';
-import type { MagicTriangleInput } from './MagicTriangleInput';
+import { MagicTriangleGrid } from './MagicTriangleGrid';
+import { MagicTriangleInput } from './MagicTriangleInput';
 
 /**
  * The circles of each side, by circle number: 0 the apex, 1 and 2 halfway down the left and right
@@ -19,10 +19,10 @@ function orders<T>(items: readonly T[]): T[][] {
   );
 }
 
-/** Digits by circle as the triangle reads from its apex down: "1 / 5 6 / 3 4 2". */
+/** Digits by circle as the triangle stands, a line per row from its apex down: "1", "5 6", "3 4 2". */
 export function arrangementText(digits: readonly string[]): string {
   const [apex, left, right, ...bottom] = digits;
-  return `${apex} / ${left} ${right} / ${bottom.join(' ')}`;
+  return `${apex}\n${left} ${right}\n${bottom.join(' ')}`;
 }
 
 /**
@@ -42,6 +42,17 @@ export class MagicTriangle {
   ) {
     this.is3x3 = listGrid.length === 6;
     this.availableDigit = listGrid.length;
+  }
+
+  /** A puzzle of its own with digit buttons and circles as this one's are now. */
+  copy(): MagicTriangle {
+    const copy = new MagicTriangle(
+      this.listGrid.map((digit) => Object.assign(new MagicTriangleGrid(digit.value), digit)),
+      this.listTriangle.map((circle) => Object.assign(new MagicTriangleInput(), circle)),
+      this.answer,
+    );
+    copy.availableDigit = this.availableDigit;
+    return copy;
   }
 
   /** True when every side adds up to the target; an empty circle fails its sides. */

@@ -27,6 +27,10 @@ export class MagicTriangleProvider extends GameProvider<MagicTriangle> {
     return this.repository.getTriangleDataProviderList();
   }
 
+  protected override copyOf(puzzle: MagicTriangle): MagicTriangle {
+    return puzzle.copy();
+  }
+
   protected describe(puzzle: MagicTriangle): QuestionText {
     const digits = puzzle.listGrid.map((digit) => digit.value).join(' ');
     const solution = puzzle.solution();

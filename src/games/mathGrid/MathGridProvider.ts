@@ -1,12 +1,16 @@
 import type { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
-import type { QuestionText } from '../../history/RoundRecorder';
+import type { QuestionRecord } from '../../history/RoundRecord';
+import { type NotedQuestion, type QuestionText, secondsBetween } from '../../history/RoundRecorder';
 import { GameProvider } from '../../round/GameProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import { TimerStatus } from '../../round/TimerStatus';
 import type { MathGrid } from './MathGrid';
 import type { MathGridCellModel } from './MathGridCellModel';
 import { MathGridRepository } from './MathGridRepository';
+
+const targetText = (target: number) => `和为 ${target}`;
+const cellsText = (cells: readonly MathGridCellModel[]) => cells.map((cell) => cell.value).join(' + ');
 
 /**
  * The player selects cells until their digits add up to the target; those cells leave the board
@@ -25,8 +29,40 @@ export class MathGridProvider extends GameProvider<MathGrid> {
     return this.repository.getMathGridData();
   }
 
+  protected override copyOf(board: MathGrid): MathGrid {
+    return board.copy();
+  }
+
+  /** The target shown, and cells still on the board that reach it. */
   protected describe(board: MathGrid): QuestionText {
-    return { question: `数字格：${board.listOfAnswer.length} 格`, rightAnswer: '全部清空' };
+    return { question: targetText(board.currentAnswer), rightAnswer: cellsText(board.reachingCells()) };
+  }
+
+  /** A line for each target reached, with the seconds since the one before; then the one left. */
+  protected override recordOf({
+    item,
+    tries,
+    shownAt,
+    now,
+    right,
+  }: NotedQuestion<MathGrid>): QuestionRecord[] {
+    let since = shownAt;
+    const reached = tries.map((t) => {
+      const seconds = secondsBetween(since, t.at);
+      since = t.at;
+      return {
+        question: targetText(t.part ?? 0),
+        answers: [t.text],
+        rightAnswer: t.text,
+        right: true,
+        seconds,
+      };
+    });
+    if (right) return reached;
+    return [
+      ...reached,
+      { ...this.describe(item), answers: [], right: false, seconds: secondsBetween(since, now) },
+    ];
   }
 
   /**
@@ -47,6 +83,7 @@ export class MathGridProvider extends GameProvider<MathGrid> {
     const board = this.currentState;
     const selected = board.listOfAnswer.filter((cell) => cell.isActive);
     if (selected.reduce((sum, cell) => sum + cell.value, 0) === board.currentAnswer) {
+      this.notePart(cellsText(selected), true, board.currentAnswer);
       for (const cell of selected) {
         cell.isActive = false;
         cell.isRemoved = true;

@@ -1,5 +1,5 @@
 import { identityHash } from '../../arithmetic/hash';
-import type { Pair } from './Pair';
+import { Pair } from './Pair';
 
 /** A matching board: the tiles in board order and how many are still on it. */
 export class MathPairs {
@@ -8,6 +8,14 @@ export class MathPairs {
     /** Tiles still on the board; the matching screen lowers it by 2 per match. */
     public availableItem: number,
   ) {}
+
+  /** A board of its own with tiles as this one's are now. */
+  copy(): MathPairs {
+    return new MathPairs(
+      this.list.map((tile) => Object.assign(new Pair(tile.uid, tile.text), tile)),
+      this.availableItem,
+    );
+  }
 
   equals(other: unknown): boolean {
     return other === this;

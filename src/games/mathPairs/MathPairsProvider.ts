@@ -1,6 +1,7 @@
 import type { DifficultyType } from '../../catalogue/DifficultyType';
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
-import type { QuestionText } from '../../history/RoundRecorder';
+import type { QuestionRecord } from '../../history/RoundRecord';
+import { type NotedQuestion, type QuestionText, secondsBetween } from '../../history/RoundRecorder';
 import { GameProvider } from '../../round/GameProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import { TimerStatus } from '../../round/TimerStatus';
@@ -10,14 +11,31 @@ import type { Pair } from './Pair';
 
 const isValue = (tile: Pair) => /^-?\d+$/.test(tile.text);
 
+interface PairText {
+  readonly uid: number;
+  readonly expression: string;
+  readonly value: string;
+}
+
 /** Each expression of a board with its value, in the order the expressions lie on the board. */
-function pairsOf(board: MathPairs): [string, string][] {
+function pairsOf(board: MathPairs): PairText[] {
   return board.list
     .filter((tile) => !isValue(tile))
-    .map((expression) => [
-      expression.text,
-      board.list.find((tile) => tile.uid === expression.uid && isValue(tile))?.text ?? '',
-    ]);
+    .map((expression) => ({
+      uid: expression.uid,
+      expression: expression.text,
+      value: board.list.find((tile) => tile.uid === expression.uid && isValue(tile))?.text ?? '',
+    }));
+}
+
+/**
+ * A wrong pairing as the record keeps it: under the pair of its expression (of the first tile when
+ * both are values), as the tile it was paired with, or both tiles when the first was no expression.
+ */
+function wrongPairing(first: Pair, second: Pair): { part: number; text: string } {
+  if (!isValue(first)) return { part: first.uid, text: second.text };
+  if (!isValue(second)) return { part: second.uid, text: first.text };
+  return { part: first.uid, text: `${first.text} ↔ ${second.text}` };
 }
 
 /**
@@ -38,6 +56,10 @@ export class MathPairsProvider extends GameProvider<MathPairs> {
     return this.repository.getMathPairsDataList(level);
   }
 
+  protected override copyOf(board: MathPairs): MathPairs {
+    return board.copy();
+  }
+
   /** A new board has no tile waiting, also when a round restarts with one selected. */
   protected override onQuestionChanged(): void {
     this.firstSelectedIndex = -1;
@@ -47,9 +69,35 @@ export class MathPairsProvider extends GameProvider<MathPairs> {
   protected describe(board: MathPairs): QuestionText {
     const pairs = pairsOf(board);
     return {
-      question: `配对：${pairs.map(([expression]) => expression).join('，')}`,
-      rightAnswer: pairs.map(([expression, value]) => `${expression} = ${value}`).join('，'),
+      question: `配对：${pairs.map((pair) => pair.expression).join('，')}`,
+      rightAnswer: pairs.map((pair) => `${pair.expression} = ${pair.value}`).join('，'),
     };
+  }
+
+  /**
+   * A line for each pair, in the order they were matched, with the seconds since the match before;
+   * then the pairs left, the first of them with the time that was left looking for them.
+   */
+  protected override recordOf({ item, tries, shownAt, now }: NotedQuestion<MathPairs>): QuestionRecord[] {
+    const matchedAt = new Map(
+      tries.flatMap((t) => (t.right && t.part !== undefined ? [[t.part, t.at]] : [])),
+    );
+    const pairs = pairsOf(item);
+    const matched = pairs.filter((pair) => matchedAt.has(pair.uid));
+    matched.sort((a, b) => (matchedAt.get(a.uid) ?? 0) - (matchedAt.get(b.uid) ?? 0));
+    let since = shownAt;
+    return [...matched, ...pairs.filter((pair) => !matchedAt.has(pair.uid))].map((pair) => {
+      const at = matchedAt.get(pair.uid);
+      const seconds = secondsBetween(since, at ?? Math.max(since, now));
+      since = at ?? now;
+      return {
+        question: pair.expression,
+        answers: tries.filter((t) => t.part === pair.uid).map((t) => t.text),
+        rightAnswer: pair.value,
+        right: at !== undefined,
+        seconds,
+      };
+    });
   }
 
   checkResult(index: number): Promise<void> {
@@ -71,12 +119,15 @@ export class MathPairsProvider extends GameProvider<MathPairs> {
     }
     this.firstSelectedIndex = -1;
     if (first.uid !== tile.uid) {
-      this.wrongAnswer(`${first.text} ↔ ${tile.text}`);
+      const { part, text } = wrongPairing(first, tile);
+      this.notePart(text, false, part);
+      this.wrongAnswer();
       first.selected = false;
       tile.selected = false;
       this.notifyListeners();
       return Promise.resolve();
     }
+    this.notePart(isValue(tile) ? tile.text : first.text, true, tile.uid);
     first.visible = false;
     tile.visible = false;
     board.availableItem -= 2;

@@ -7,3 +7,8 @@ export interface NumberPyramid {
   /** 28 less the number of hints. */
   readonly remainingCell: number;
 }
+
+/** A pyramid of its own with the boxes as they are now: the boxes are never changed in place. */
+export function copyOfPyramid({ list, remainingCell }: NumberPyramid): NumberPyramid {
+  return { list: [...list], remainingCell };
+}

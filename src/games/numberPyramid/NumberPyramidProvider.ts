@@ -3,7 +3,7 @@ import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import type { QuestionText } from '../../history/RoundRecorder';
 import { GameProvider } from '../../round/GameProvider';
 import type { RoundEnvironment } from '../../round/RoundEnvironment';
-import type { NumberPyramid } from './NumberPyramid';
+import { copyOfPyramid, type NumberPyramid } from './NumberPyramid';
 import { NumberPyramidRepository } from './NumberPyramidRepository';
 import type { NumPyramidCellModel } from './NumPyramidCellModel';
 import { belowOf, rowLengths } from './pyramidShape';
@@ -30,6 +30,10 @@ function isSolved({ list }: NumberPyramid): boolean {
   });
 }
 
+/** A pyramid as its bottom row reads, which settles every box above it. */
+const bottomRowText = ({ list }: NumberPyramid, numberOf: (box: NumPyramidCellModel) => number) =>
+  `底行 ${list.slice(0, rowLengths[0]).map(numberOf).join(' ')}`;
+
 const settled = Promise.resolve();
 
 /**
@@ -48,10 +52,17 @@ export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
     return this.repository.getPyramidDataList();
   }
 
-  /** The bottom row settles every box above it. */
+  protected override copyOf(pyramid: NumberPyramid): NumberPyramid {
+    return copyOfPyramid(pyramid);
+  }
+
+  /** The bottom row settles every box above it: the player's, once solved, else the one generated. */
   protected describe(pyramid: NumberPyramid): QuestionText {
-    const bottom = pyramid.list.slice(0, rowLengths[0]).map((box) => box.value);
-    return { question: `数字塔：填 ${pyramid.remainingCell} 格`, rightAnswer: `底行 ${bottom.join(' ')}` };
+    const solved = isSolved(pyramid);
+    return {
+      question: `数字塔：填 ${pyramid.remainingCell} 格`,
+      rightAnswer: bottomRowText(pyramid, (box) => (solved ? numberIn(box) : box.value)),
+    };
   }
 
   /** The box that receives the keypad's digits, if any. */
@@ -105,7 +116,10 @@ export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
       this.replace(box, { isChecked: true, isCorrect: solved || numberIn(box) === box.value });
     }
     this.notifyListeners();
-    return solved ? this.moveOnAfterRightAnswer('restart') : settled;
+    const tried = bottomRowText(this.currentState, numberIn);
+    if (solved) return this.moveOnAfterRightAnswer('restart', tried);
+    this.noteWrongAttempt(tried);
+    return settled;
   }
 
   private replace(box: NumPyramidCellModel, change: Partial<NumPyramidCellModel>): void {

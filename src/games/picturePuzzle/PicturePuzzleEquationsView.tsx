@@ -33,6 +33,7 @@ export function PicturePuzzleEquationsView({ holder, colorTuple }: Props) {
           colorTuple={colorTuple}
           fontSize={fitFontSize(String(puzzle.answer).length)}
           isLarge={false}
+          placeholder="?"
         />
       );
     }

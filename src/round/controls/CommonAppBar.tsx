@@ -11,20 +11,35 @@ import { CommonLinearPercentIndicator } from './CommonLinearPercentIndicator';
 import { CommonScoreView } from './CommonScoreView';
 import { wholeScore } from './wholeScore';
 
-/** The bar over every game: back arrow, score and pause button, with the time bar along its bottom edge. */
-export function CommonAppBar({ colorTuple }: { colorTuple: ColorTuple }) {
+interface Props {
+  colorTuple: ColorTuple;
+  /** Leaves a practice: it keeps nothing, so the back arrow asks nothing. */
+  onLeavePractice?: () => void;
+}
+
+/**
+ * The bar over every game: back arrow, score and pause button, with the time bar along its bottom
+ * edge. A practice has no countdown and no score: its bar shows how many questions are left.
+ */
+export function CommonAppBar({ colorTuple, onLeavePractice }: Props) {
   const holder = useGameHolder();
+  const practice = holder.practice !== undefined;
   return (
     <header class="app-bar">
-      <CommonLinearPercentIndicator colorTuple={colorTuple} />
+      {!practice && <CommonLinearPercentIndicator colorTuple={colorTuple} />}
       <div class="app-bar-row">
-        <button type="button" class="icon-button" aria-label="返回" onClick={() => holder.showExitDialog()}>
+        <button
+          type="button"
+          class="icon-button"
+          aria-label="返回"
+          onClick={() => (practice ? onLeavePractice?.() : holder.showExitDialog())}
+        >
           <span class="icon-button-face">
             <Icon src={backIcon} size={20} />
           </span>
         </button>
-        <AppBarScore />
-        <PauseButton />
+        {practice ? <PracticeLeft /> : <AppBarScore />}
+        {practice ? <span class="app-bar-end" /> : <PauseButton />}
       </div>
     </header>
   );
@@ -40,6 +55,13 @@ function AppBarScore() {
       <CommonScoreView score={score} previousScore={previousScore} />
     </div>
   );
+}
+
+/** The questions a practice still holds, the current one and those that came back included. */
+function PracticeLeft() {
+  const holder = useGameHolder();
+  const left = useListen(holder, (h) => h.list.length - h.index);
+  return <p class="app-bar-practice-left">还剩 {left} 题</p>;
 }
 
 function PauseButton() {
