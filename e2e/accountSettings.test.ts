@@ -18,8 +18,8 @@ const sessionCookie = async (page: Page) =>
 
 /** Opens the settings anew from the page's address (the page is on the game already). */
 async function openSettings(page: Page): Promise<void> {
+  await page.goto('about:blank');
   await page.goto('/#Setting');
-  await page.reload();
   await page.clock.runFor(2000);
   await expect(page.getByRole('heading', { name: '账号设置' })).toBeVisible();
 }

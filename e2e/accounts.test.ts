@@ -92,8 +92,8 @@ test.describe('WeChat sign-in', () => {
     expect(url.searchParams.has('code')).toBe(false);
     expect(url.searchParams.has('state')).toBe(false);
     // The sign-in form keeps the name typed last: the WeChat account's generated name has no password.
+    await page.goto('about:blank');
     await page.goto('/#Login');
-    await page.reload();
     await page.clock.runFor(2000);
     await expect(field(page, '用户名')).toHaveValue('amy');
   });

@@ -67,5 +67,5 @@ test("a practice's back arrow goes straight back to the round's end: a practice 
   expect(await questionText(page)).toBe(missed);
   await button(page, '返回').click();
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  await expect(page.getByRole('dialog', { name: '结束' })).toContainText('最高分 1.0');
+  await expect(page.getByRole('dialog', { name: '结束' })).toContainText('得分 1.0');
 });
