@@ -1,7 +1,7 @@
-import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
-import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg';
 import { useRef, useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
+import lockIcon from '../../ui/icons/lock.svg';
+import personIcon from '../../ui/icons/person-fill.svg';
 import { AccountScreen } from '../AccountScreen';
 import { useS } from '../messages/useS';
 import { LoginModel } from '../service/LoginModel';

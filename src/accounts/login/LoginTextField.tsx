@@ -1,9 +1,9 @@
-import clearIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg';
-import shownIcon from '@material-symbols/svg-400/rounded/visibility.svg';
-import hiddenIcon from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import type { Ref } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import { Icon } from '../../ui/Icon';
+import clearIcon from '../../ui/icons/cancel-fill.svg';
+import shownIcon from '../../ui/icons/visibility.svg';
+import hiddenIcon from '../../ui/icons/visibility_off.svg';
 import { useS } from '../messages/useS';
 
 export interface LoginTextFieldProps {

@@ -1,7 +1,7 @@
-import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
-import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import { useRef, useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
+import lockIcon from '../../ui/icons/lock.svg';
+import personIcon from '../../ui/icons/person.svg';
 import { AccountScreen } from '../AccountScreen';
 import { useS } from '../messages/useS';
 import { RegisterModel } from '../service/RegisterModel';
