@@ -4,24 +4,13 @@ import { catalogueOf } from '../src/catalogue/catalogue';
 import { GameCategoryType } from '../src/catalogue/GameCategoryType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
 import { DialogInfoUtil } from '../src/round/DialogInfoUtil';
+import { storedGameKeys } from '../src/testing/storedGameKeys';
 
 /** The value of a question as a keypad game shows it, such as "7 + 3 × 4". */
 export const evaluate = evaluateWithPrecedence;
 
 /** The stored keys of the games' boards, spelt as earlier versions stored them. */
-export const gameKeys = [
-  'calculator',
-  'sign',
-  'correct_answer',
-  'quick_calclation',
-  'mental_arithmatic',
-  'square_root',
-  'math_machine',
-  'math_pairs',
-  'magic_tringle',
-  'picture_puzzle',
-  'number_pyramid',
-];
+export const gameKeys = storedGameKeys;
 
 /** Every game a category card leads to, with its category and the picture its first-play sheet names. */
 export const listedGames = KeyUtil.dashboardItems.flatMap(({ title, puzzleType }) =>

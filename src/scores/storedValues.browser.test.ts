@@ -9,31 +9,17 @@ import { LocaleModel } from '../shell/LocaleModel';
 import { ThemeProvider } from '../shell/ThemeProvider';
 import { ManualTime } from '../testing/ManualTime';
 import { memoryRoundHistory } from '../testing/memoryRoundHistory';
+import { storedGameKeys } from '../testing/storedGameKeys';
 import { DashboardProvider } from './DashboardProvider';
 
 const maxSafe = Number.MAX_SAFE_INTEGER;
 const board = (highestScore: number | string, firstTime = false) =>
   `{"highestScore":${highestScore},"firstTime":${firstTime}}`;
 
-/** The stored keys of the games' boards, spelt as earlier versions stored them. */
-const gameKeys = [
-  'calculator',
-  'sign',
-  'correct_answer',
-  'quick_calclation',
-  'mental_arithmatic',
-  'square_root',
-  'math_machine',
-  'math_pairs',
-  'magic_tringle',
-  'picture_puzzle',
-  'number_pyramid',
-];
-
 /** What every case starts from: every game played before, the calculator at 0, the overall score their sum. */
 const baseline: Record<string, string> = {
-  ...Object.fromEntries(gameKeys.map((key, i) => [key, board(i)])),
-  overall_score: String((gameKeys.length * (gameKeys.length - 1)) / 2),
+  ...Object.fromEntries(storedGameKeys.map((key, i) => [key, board(i)])),
+  overall_score: String((storedGameKeys.length * (storedGameKeys.length - 1)) / 2),
   isDarkMode: '1',
   difficulty: '2',
   kLocaleIndex: '0',
@@ -87,7 +73,7 @@ const kinds: Kind[] = [
 ];
 
 function storedAs(kind: Kind, key: string): string | undefined {
-  if (gameKeys.includes(key)) return kind.board;
+  if (storedGameKeys.includes(key)) return kind.board;
   return key === 'overall_score' ? kind.score : kind.setting;
 }
 
