@@ -42,6 +42,21 @@ export async function openDashboard(page: Page): Promise<void> {
 export const storedBoard = (highestScore: number | string, firstTime = false) =>
   `{"highestScore":${highestScore},"firstTime":${firstTime}}`;
 
+/**
+ * Runs in the page before the game: Math.random as a repeatable draw (mulberry32) from `start`, so
+ * that the game deals the same questions on every run.
+ */
+export function seedMathRandom(start: number): void {
+  let state = start >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** Starts every visit with these stored values. */
 export async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

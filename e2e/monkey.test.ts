@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type Random, seededRandom } from '../src/platform/random';
+import { seedMathRandom } from './helpers';
 
 /** Every game the monkey plays, by route name. A game that lands is added here, and that is all. */
 const games = [
@@ -171,6 +172,8 @@ test.describe('a monkey', () => {
       const faults: string[] = [];
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       await page.clock.install();
+      // The game deals its questions from the same seed, so that a run plays as the last did.
+      await page.addInitScript(seedMathRandom, seed);
       await page.addInitScript(watchForFaults);
       let visits = 0;
       await openGame(page, route, visits++);

@@ -13,6 +13,7 @@ import {
   namedPictures,
   openDashboard,
   openGame,
+  seedMathRandom,
   stopClock,
 } from '../../e2e/helpers';
 import playwrightConfig from '../../playwright.config';
@@ -79,18 +80,6 @@ async function record({
   } finally {
     await browser.close();
   }
-}
-
-/** mulberry32, as the page's Math.random. */
-function seedMathRandom(start: number): void {
-  let state = start >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 await build({ logLevel: 'warn' });
