@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, quietChromiumFlags } from './scripts/findChromium.mjs';
 
@@ -7,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One worker a core, in CI too; --workers on the command line still overrides it.
+  workers: availableParallelism(),
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {

@@ -1,6 +1,5 @@
 import preact from '@preact/preset-vite';
-import { loadEnv } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, loadEnv } from 'vite';
 import { firstPaint } from './scripts/vite/firstPaint.ts';
 import { installable } from './scripts/vite/installable.ts';
 import { developmentKeys } from './server/developmentKeys.ts';
@@ -16,11 +15,5 @@ export default defineConfig(({ mode }) => {
     plugins: [preact(), firstPaint(), installable()],
     define: Object.fromEntries(developmentDefaults),
     build: { target: 'es2022', assetsInlineLimit: 0 },
-    test: {
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-      environment: 'node',
-      // Property tests draw thousands of cases; a loaded machine must not turn them into time-outs.
-      testTimeout: 30_000,
-    },
   };
 });

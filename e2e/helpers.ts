@@ -1,26 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { evaluate } from '../scripts/evaluate.mjs';
+import { evaluateLeftToRight, evaluateWithPrecedence } from '../src/arithmetic/evaluate';
 import { catalogueOf } from '../src/catalogue/catalogue';
 import { GameCategoryType } from '../src/catalogue/GameCategoryType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
 import { DialogInfoUtil } from '../src/round/DialogInfoUtil';
+import { storedGameKeys } from '../src/testing/storedGameKeys';
 
-export { evaluate };
+/** The value of a question as a keypad game shows it, such as "7 + 3 × 4". */
+export const evaluate = evaluateWithPrecedence;
 
 /** The stored keys of the games' boards, spelt as earlier versions stored them. */
-export const gameKeys = [
-  'calculator',
-  'sign',
-  'correct_answer',
-  'quick_calclation',
-  'mental_arithmatic',
-  'square_root',
-  'math_machine',
-  'math_pairs',
-  'magic_tringle',
-  'picture_puzzle',
-  'number_pyramid',
-];
+export const gameKeys = storedGameKeys;
 
 /** Every game a category card leads to, with its category and the picture its first-play sheet names. */
 export const listedGames = KeyUtil.dashboardItems.flatMap(({ title, puzzleType }) =>
@@ -46,6 +36,25 @@ export async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: 'Math Zorvex' })).toBeVisible();
   await page.clock.runFor(2000);
   await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
+}
+
+/** A game's board as the game stores it; a board not due for its first-play sheet by default. */
+export const storedBoard = (highestScore: number | string, firstTime = false) =>
+  `{"highestScore":${highestScore},"firstTime":${firstTime}}`;
+
+/**
+ * Runs in the page before the game: Math.random as a repeatable draw (mulberry32) from `start`, so
+ * that the game deals the same questions on every run.
+ */
+export function seedMathRandom(start: number): void {
+  let state = start >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 /** Starts every visit with these stored values. */
@@ -93,10 +102,16 @@ export async function openGame(page: Page, category: string, game: string, first
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** Leaves a game through its exit dialog, back to its category's home screen. */
-export async function leaveGame(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();
+/**
+ * Leaves a game through its exit dialog, back to its category's home screen; `press` is how a
+ * control is pressed (a click, unless the caller taps like a finger).
+ */
+export async function leaveGame(
+  page: Page,
+  press: (control: Locator) => Promise<void> = (control) => control.click(),
+): Promise<void> {
+  await press(button(page, '返回'));
+  await press(page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }));
 }
 
 /** Stops the page's clock where it is, so that only `runFor` moves it; `resume` lets it flow again. */
@@ -108,6 +123,7 @@ export async function stopClock(page: Page): Promise<void> {
 export const answerBox = (page: Page) => page.getByRole('status', { name: '答案' });
 export const score = (page: Page) => page.getByRole('status', { name: '得分' });
 export const timeBar = (page: Page) => page.getByRole('progressbar', { name: '剩余时间' });
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 /** A button by its exact name: a key of the keypad, a game card, a control of the app bar. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -144,22 +160,7 @@ export const gamesByCategory = [
 export const longestRoundMs = 181_000;
 
 /** The value of a chain such as "4", "+5", "*3", worked out from left to right. */
-export function chainValue([first, ...steps]: string[]): number {
-  return steps.reduce((value, step) => {
-    const operand = Number(step.slice(1));
-    switch (step[0]) {
-      case '+':
-        return value + operand;
-      case '-':
-        return value - operand;
-      case '/':
-      case '÷':
-        return value / operand;
-      default:
-        return value * operand;
-    }
-  }, Number(first));
-}
+export const chainValue = (chain: readonly string[]): number => evaluateLeftToRight(chain.join(' '));
 
 /**
  * Watches the mental-arithmetic terms enter one by one until the last has left, letting the game

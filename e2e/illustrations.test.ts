@@ -38,22 +38,31 @@ test('every first-play sheet shows its moving picture, and nothing the page asks
   expect(failures).toEqual([]);
 });
 
-test('every picture the rules texts name, the times table’s too, is served as a GIF that moves', async ({
+test('every picture the rules texts name, the times table’s too, is served as an animated WebP that moves', async ({
   page,
 }) => {
   await page.goto('/');
   for (const picture of namedPictures) {
     const served = await page.evaluate(async (url) => {
       const response = await fetch(url);
-      const decoder = new ImageDecoder({ data: await response.arrayBuffer(), type: 'image/gif' });
+      const decoder = new ImageDecoder({ data: await response.arrayBuffer(), type: 'image/webp' });
       await decoder.tracks.ready;
+      const frames = decoder.tracks.selectedTrack?.frameCount ?? 0;
+      // Every frame is drawn over the ones before it: the last decodes only when all of them do.
+      const { image } = await decoder.decode({ frameIndex: Math.max(0, frames - 1) });
       return {
         status: response.status,
         type: response.headers.get('content-type'),
-        frames: decoder.tracks.selectedTrack?.frameCount,
+        frames,
+        lastFrame: [image.displayWidth, image.displayHeight],
       };
     }, `/${picture}`);
-    expect(served, picture).toEqual({ status: 200, type: 'image/gif', frames: expect.any(Number) });
+    expect(served, picture).toEqual({
+      status: 200,
+      type: 'image/webp',
+      frames: expect.any(Number),
+      lastFrame: pictureSize,
+    });
     expect(served.frames, picture).toBeGreaterThan(10);
   }
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type Random, seededRandom } from '../src/platform/random';
+import { seedMathRandom } from './helpers';
 
 /** Every game the monkey plays, by route name. A game that lands is added here, and that is all. */
 const games = [
@@ -17,9 +18,18 @@ const games = [
   'Plimo',
 ];
 
-/** MONKEY_SEED replays a run; without it every run draws a new one. */
-const seed = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
-const playedMs = 30_000;
+/**
+ * Each game's draws start from this seed and the game's place in the list, so that every run of the
+ * suite plays the same; MONKEY_SEED=<n> starts from another first seed, and MONKEY_SEED=random (the
+ * soak) draws a new seed for each game on every run.
+ */
+const firstSeed = 20_260_101;
+function seedFor(index: number): number {
+  const chosen = process.env.MONKEY_SEED ?? String(firstSeed);
+  return chosen === 'random' ? Math.floor(Math.random() * 2 ** 31) : Number(chosen) + index;
+}
+/** The game's time each game is played for; the soak plays longer. */
+const playedMs = Number(process.env.MONKEY_PLAY_MS ?? 30_000);
 /** About 50 actions a second of the game's time, a few at a time. */
 const actionsPerBeat = 3;
 const beatMs = 60;
@@ -153,12 +163,17 @@ async function countdownStandsBehind(page: Page): Promise<string[]> {
 test.describe('a monkey', () => {
   for (const [index, route] of games.entries()) {
     test(`taps and types through ${route} for ${playedMs / 1000} s of play`, async ({ page }) => {
-      test.setTimeout(180_000);
+      // About six times the game's time on a busy machine.
+      test.setTimeout(playedMs * 6);
+      const seed = seedFor(index);
       test.info().annotations.push({ type: 'seed', description: String(seed) });
-      const random = seededRandom(seed + index);
+      console.log(`the monkey plays ${route} from seed ${seed}`);
+      const random = seededRandom(seed);
       const faults: string[] = [];
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       await page.clock.install();
+      // The game deals its questions from the same seed, so that a run plays as the last did.
+      await page.addInitScript(seedMathRandom, seed);
       await page.addInitScript(watchForFaults);
       let visits = 0;
       await openGame(page, route, visits++);
@@ -183,7 +198,7 @@ test.describe('a monkey', () => {
       if (faults.length === 0) faults.push(...(await badScores(page)));
       expect(
         faults,
-        `replay with MONKEY_SEED=${seed} npx playwright test e2e/monkey.test.ts -g ${route}`,
+        `replay with MONKEY_SEED=${seed - index} MONKEY_PLAY_MS=${playedMs} npx playwright test e2e/monkey.test.ts -g ${route}`,
       ).toEqual([]);
     });
   }

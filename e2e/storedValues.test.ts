@@ -9,11 +9,10 @@ import {
   questionText,
   score,
   storeBeforeStart,
+  storedBoard,
 } from './helpers';
 
 const maxSafe = Number.MAX_SAFE_INTEGER;
-const board = (highestScore: number | string, firstTime = false) =>
-  `{"highestScore":${highestScore},"firstTime":${firstTime}}`;
 
 /** Plays a calculator round of `points` right answers until its time runs out, and closes it. */
 async function playCalculatorRound(page: Page, points: number, firstPlay: boolean): Promise<void> {
@@ -47,7 +46,7 @@ test.describe('stored scores out of bounds', () => {
   test('a negative best reads as 0 on its card, and a 3-point round then adds 3 to the overall score', async ({
     page,
   }) => {
-    await storeBeforeStart(page, { calculator: board(-5), overall_score: '10' });
+    await storeBeforeStart(page, { calculator: storedBoard(-5), overall_score: '10' });
     await openDashboard(page);
     await page.getByRole('button', { name: '数学谜题' }).click();
     await page.clock.runFor(200);
@@ -79,65 +78,14 @@ test.describe('stored scores out of bounds', () => {
   });
 });
 
-/** What every case starts from: every game played before, the calculator at 0, the overall score their sum. */
-const baseline: Record<string, string> = {
-  ...Object.fromEntries(gameKeys.map((key, i) => [key, board(i)])),
-  overall_score: String((gameKeys.length * (gameKeys.length - 1)) / 2),
-  isDarkMode: '1',
-  difficulty: '2',
-  kLocaleIndex: '0',
-  // The account part's: read only when an account screen opens, so a round must leave them be.
-  kLoginName: 'player',
-  LocalStorage: '{"kUser":{"username":"player"}}',
-};
-
-const megabyte = 'x'.repeat(1 << 20);
-
-/**
- * One kind of stored value, as it would be stored under a board's key, the overall score and any
- * other key (a setting, the account's). Each reads as absent, except where `reads` gives the score
- * that it stands for.
- */
-interface Kind {
-  name: string;
-  board: string | undefined;
-  score: string | undefined;
-  setting: string | undefined;
-  reads?: number;
-}
-
-const kinds: Kind[] = [
-  { name: 'missing', board: undefined, score: undefined, setting: undefined },
-  { name: 'not JSON', board: '{"highestScore":7,', score: 'seven', setting: 'dark' },
-  {
-    name: 'of the wrong type',
-    board: '{"highestScore":"7","firstTime":"no"}',
-    score: 'true',
-    setting: '"1"',
-  },
-  { name: 'null', board: 'null', score: 'null', setting: 'null' },
-  { name: 'negative', board: board(-5), score: '-5', setting: '-1' },
-  { name: 'fractional', board: board(7.5), score: '7.5', setting: '1.5' },
-  {
-    name: 'past the largest safe integer',
-    board: board('9007199254740993'),
-    score: '9007199254740993',
-    setting: '9007199254740993',
-  },
-  { name: 'out of range', board: board('1e999'), score: '1e999', setting: '3' },
-  { name: '1 MB of text', board: megabyte, score: megabyte, setting: megabyte },
-  {
-    name: 'at the top of the range',
-    board: board(maxSafe),
-    score: String(maxSafe),
-    setting: '2',
-    reads: maxSafe,
-  },
-];
-
-function storedAs(kind: Kind, key: string): string | undefined {
-  if (gameKeys.includes(key)) return kind.board;
-  return key === 'overall_score' ? kind.score : kind.setting;
+/** Starts the game on exactly these stored values, through a link that opens the calculator at once. */
+async function startCalculatorWith(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+  await page.goto('/?visit=1#Calculator');
+  await page.clock.runFor(2000);
 }
 
 /** Everything in the page's storage. */
@@ -147,66 +95,45 @@ function snapshot(page: Page): Promise<Record<string, string>> {
   );
 }
 
-/** Starts the game on exactly these stored values, through a link that opens the calculator at once. */
-async function startCalculatorWith(page: Page, values: Record<string, string>, visit: number): Promise<void> {
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-  await page.goto(`/?visit=${visit}#Calculator`);
-  await page.clock.runFor(2000);
-}
+const settingKeys = ['isDarkMode', 'difficulty', 'kLocaleIndex', 'kLoginName', 'LocalStorage'];
+const notJson = '{"highestScore":7,';
 
 /**
- * Every stored key, holding each kind of bad value in turn over the baseline: the game starts, a
- * one-point calculator round is played to the end, and then the calculator's best is a whole number
- * of at least 0, the overall score is what the stored values imply, and every other key is as it was.
+ * The whole game on bad stored values (the stores' own tests try each key with every kind of bad
+ * value): it starts, a one-point calculator round is played to the end and saved, the overall score
+ * is that point, and every other key is left as it was, byte for byte.
  */
-test.describe('every stored key holding a bad value', () => {
-  for (const key of Object.keys(baseline)) {
-    test(`"${key}"`, async ({ page }) => {
+test.describe('the whole game on bad stored values', () => {
+  const cases: [string, Record<string, string>][] = [
+    [
+      'every key not JSON',
+      Object.fromEntries([...gameKeys, 'overall_score', ...settingKeys].map((k) => [k, notJson])),
+    ],
+    ['a board of 1 MB of text', { calculator: 'x'.repeat(1 << 20), overall_score: '0' }],
+  ];
+  for (const [name, values] of cases) {
+    test(name, async ({ page }) => {
       await page.clock.install();
       await page.goto('/');
-      for (const [visit, kind] of kinds.entries()) {
-        await test.step(kind.name, async () => {
-          const values = { ...baseline };
-          const value = storedAs(kind, key);
-          if (value === undefined) delete values[key];
-          else values[key] = value;
-          const bestBefore = key === 'calculator' ? (kind.reads ?? 0) : 0;
-          const overallBefore = key === 'overall_score' ? (kind.reads ?? 0) : Number(baseline.overall_score);
-          const gain = Math.max(0, 1 - bestBefore);
-          const overallAfter = Math.min(maxSafe, overallBefore + gain);
+      await startCalculatorWith(page, values);
+      await page.getByRole('dialog', { name: '计算' }).getByRole('button', { name: 'GOT IT!' }).click();
+      // The keyboard types once the screen has had a frame to listen; it is quicker than tapping.
+      const answer = String(evaluate(await questionText(page)));
+      await page.clock.runFor(50);
+      await page.keyboard.type(answer);
+      await page.clock.runFor(300);
+      await expect(score(page)).toHaveText('1');
+      // Longer than any difficulty's time for a question; then the back action saves and leaves.
+      await page.clock.runFor(20_000);
+      await expect(page.getByRole('dialog', { name: '结束' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(overall(page)).toHaveText('1');
 
-          await startCalculatorWith(page, values, visit);
-          if (key === 'calculator' && kind.reads === undefined) {
-            await page.getByRole('dialog', { name: '计算' }).getByRole('button', { name: 'GOT IT!' }).click();
-          }
-          // The keyboard types once the screen has had a frame to listen; it is quicker than tapping.
-          const answer = String(evaluate(await questionText(page)));
-          await page.clock.runFor(50);
-          await page.keyboard.type(answer);
-          await page.clock.runFor(300);
-          await expect(score(page)).toHaveText('1');
-          // Longer than any difficulty's time for a question; then the back action saves and leaves.
-          await page.clock.runFor(20_000);
-          await expect(page.getByRole('dialog', { name: '结束' })).toBeVisible();
-          await page.keyboard.press('Escape');
-          await expect(overall(page)).toHaveText(String(overallAfter));
-
-          const { calculator, overall_score, ...others } = await snapshot(page);
-          const { calculator: _, overall_score: __, ...othersBefore } = values;
-          expect(JSON.parse(calculator ?? 'null')).toEqual({
-            highestScore: Math.max(bestBefore, 1),
-            firstTime: false,
-          });
-          expect(overall_score).toBe(gain > 0 ? String(overallAfter) : values.overall_score);
-          expect(Object.keys(others).sort()).toEqual(Object.keys(othersBefore).sort());
-          for (const [other, before] of Object.entries(othersBefore)) {
-            expect(others[other] === before, `"${other}" kept byte for byte`).toBe(true);
-          }
-        });
-      }
+      const { calculator, overall_score, ...others } = await snapshot(page);
+      const { calculator: _, overall_score: __, ...othersBefore } = values;
+      expect(JSON.parse(calculator ?? 'null')).toEqual({ highestScore: 1, firstTime: false });
+      expect(overall_score).toBe('1');
+      expect(others).toEqual(othersBefore);
     });
   }
 });

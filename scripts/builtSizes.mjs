@@ -40,16 +40,28 @@ export function bytesBeforeFirstPaint() {
   };
 }
 
-/** Everything the service worker keeps for offline play: the files its precache list names. */
+/** What a server sends compressed (ours does, like most hosts): the text formats. */
+const compressedAsSent = /\.(html|js|css|svg|json|webmanifest)$/;
+
+/**
+ * Everything the service worker keeps for offline play: the files its precache list names, their
+ * bytes as stored, gzipped, and as a first visit fetches them (text gzipped, pictures and fonts as
+ * they are, since they are compressed already).
+ */
 export function precacheSize() {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
   const files = [...new Set([...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]))];
   if (files.length === 0)
     throw new Error(`${dist}/sw.js lists no file to keep: has the worker's format changed?`);
+  const stored = (file) => statSync(join(dist, file)).size;
   return {
     files: files.length,
-    bytes: files.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0),
+    bytes: files.reduce((sum, file) => sum + stored(file), 0),
     gzipBytes: files.reduce((sum, file) => sum + gzipBytes(file), 0),
+    sentBytes: files.reduce(
+      (sum, file) => sum + (compressedAsSent.test(file) ? gzipBytes(file) : stored(file)),
+      0,
+    ),
   };
 }
 

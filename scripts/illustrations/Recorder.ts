@@ -89,7 +89,7 @@ function moveAnimations(ms: number): void {
   }
 }
 
-/** A soft grey disc where a finger touched the screen, fading as it lifts. */
+/** A soft grey disc where a finger touches the screen. */
 function markTouch({ x, y }: { x: number; y: number }): void {
   const size = 36;
   const touch = document.createElement('div');
@@ -109,7 +109,6 @@ function markTouch({ x, y }: { x: number; y: number }): void {
     zIndex: '10',
   });
   document.body.append(touch);
-  touch
-    .animate([{ opacity: 1 }, { opacity: 1, offset: 0.4 }, { opacity: 0, transform: 'scale(1.25)' }], 400)
-    .finished.then(() => touch.remove());
+  // It stays while the finger does and then goes at once: a fade would be stored again in every frame.
+  touch.animate([{ opacity: 1 }, { opacity: 1 }], 300).finished.then(() => touch.remove());
 }

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import type { Frame } from './encodeGif';
+import type { Frame } from './encodeWebp';
 import type { Shot } from './Recorder';
 
 /** The information sheet's picture panel, 342 × 200 CSS pixels on a phone 390 wide, on a 2× screen. */

@@ -13,20 +13,21 @@ import {
   namedPictures,
   openDashboard,
   openGame,
+  seedMathRandom,
   stopClock,
 } from '../../e2e/helpers';
 import playwrightConfig from '../../playwright.config';
 import { composeFrames, pictureSize } from './composeFrames';
-import { encodeGif } from './encodeGif';
+import { encodeWebp } from './encodeWebp';
 import { Recorder } from './Recorder';
 import { scenes } from './scenes';
 
 const port = Number(process.env.ILLUSTRATIONS_PORT ?? 4492);
 /** The size the information sheet allows a picture, so that it stays quick to fetch. */
-const largestKb = 150;
+const largestKb = 60;
 /** Every game draws its questions from this seed, so that each run records the same play. */
 const seed = 7;
-const defaultStepMs = 80;
+const defaultStepMs = 120;
 
 const missing = [...namedPictures].filter((named) => !listedGames.some(({ picture }) => picture === named));
 if (missing.length > 0) throw new Error(`No game records ${missing.join(', ')}.`);
@@ -75,35 +76,23 @@ async function record({
       getComputedStyle(document.documentElement).getPropertyValue('--background'),
     );
     const frames = await composeFrames(browser, recorder.shots, background);
-    return encodeGif(frames, { ...pictureSize, stepMs: recorder.stepMs });
+    return await encodeWebp(browser, frames, { ...pictureSize, stepMs: recorder.stepMs });
   } finally {
     await browser.close();
   }
-}
-
-/** mulberry32, as the page's Math.random. */
-function seedMathRandom(start: number): void {
-  let state = start >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 await build({ logLevel: 'warn' });
 const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' });
 try {
   for (const listed of games) {
-    const gif = await record(listed);
-    const kb = gif.length / 1024;
+    const picture = await record(listed);
+    const kb = picture.length / 1024;
     if (kb > largestKb)
       throw new Error(`${listed.picture} would take ${kb.toFixed(1)} KB, over ${largestKb} KB.`);
     const file = join('public', listed.picture);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, gif);
+    writeFileSync(file, picture);
     console.log(`${file}: ${kb.toFixed(1)} KB`);
   }
 } finally {

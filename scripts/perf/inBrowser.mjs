@@ -1,6 +1,6 @@
 // The measurements taken in a driven Chromium on a phone viewport: fonts, a played round at 4 × CPU
 // slowdown, the countdown alone, and what 50 openings and closings of a game leave behind.
-import { evaluate } from '../evaluate.mjs';
+import { button, evaluate, heading, leaveGame, storeBeforeStart, storedBoard } from '../../e2e/helpers.ts';
 
 export const cpuSlowdown = 4;
 export const leakWarmUp = 10;
@@ -20,24 +20,16 @@ function observePerformance() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** Every game of the round scripts has been played before: no first-play sheet. */
-function playedBefore() {
-  for (const key of ['calculator', 'sign']) {
-    localStorage.setItem(key, JSON.stringify({ highestScore: 0, firstTime: false }));
-  }
-}
-
 async function newPage(browser, device) {
   const context = await browser.newContext({ ...device, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(observePerformance);
-  await page.addInitScript(playedBefore);
+  // Every game of the round scripts has been played before: no first-play sheet.
+  await storeBeforeStart(page, { calculator: storedBoard(0), sign: storedBoard(0) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { context, page, cdp };
 }
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 const tapsOn = new WeakMap();
 
@@ -59,8 +51,6 @@ async function tap(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   tapsOn.set(page, (tapsOn.get(page) ?? 0) + 1);
 }
-const heading = (page, name) => page.getByRole('heading', { name });
-
 async function openDashboard(page, baseUrl) {
   await page.goto(baseUrl);
   await heading(page, '拾数舟').waitFor({ timeout: 15_000 });
@@ -124,8 +114,7 @@ async function openGameTimed(page, game) {
 }
 
 async function closeGame(page) {
-  await tap(page, button(page, '返回'));
-  await tap(page, page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }));
+  await leaveGame(page, (control) => tap(page, control));
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   // The touches that begin within 300 ms of the tap that closed a dialog reach nothing.
   await pause(page, 400);

@@ -36,11 +36,14 @@ export function installable() {
         { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    // The glob below takes the icons already.
+    // The manifest's icons stay out of the files kept for offline play (below).
     includeManifestIcons: false,
     workbox: {
       // Fonts in woff2 alone: every browser that runs a service worker reads it.
       globPatterns: ['**/*.{html,js,css,woff2,svg,png,gif,webp}'],
+      // The home-screen icons are fetched by the browser when the game is installed, and kept by the
+      // phone from then on: a first visit that only plays need not download them.
+      globIgnores: ['icons/**'],
       // The build's hashed files change name with their content: no revision needed.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
       // The game has one address (its screens are in the fragment): the page at /, with the query

@@ -1,8 +1,8 @@
 import './accountScreen.css';
-import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import type { ComponentChildren } from 'preact';
 import { useApp } from '../ui/AppContext';
 import { Icon } from '../ui/Icon';
+import backIcon from '../ui/icons/arrow_back.svg';
 
 /** An account screen: a top bar with a way back and the centred title, above the screen's body. */
 export function AccountScreen({

@@ -4,7 +4,7 @@ import { seededRandom } from '../platform/random';
 import { SIGN_INDEX, scriptedRandom } from '../testing/scriptedRandom';
 import { type Expression, expressionText } from './Expression';
 import { evaluateLeftToRight, evaluateWithPrecedence } from './evaluate';
-import { applyOperator, MathUtil, TIMES } from './MathUtil';
+import { MathUtil, TIMES } from './MathUtil';
 
 const RUNS = { numRuns: 2000 };
 const seed = fc.integer();
@@ -171,15 +171,16 @@ describe('MathUtil two-operator expressions', () => {
     );
   });
 
+  // The last number, then the two operators, then the inner expression's draws.
   it.each([
-    [3 - 2, '-', 7, -6],
-    [12, '/', 5, undefined],
-    [12, '/', 4, 3],
-    [5, '*', 3, 15],
-    [5, TIMES, 3, 15],
-    [5, '+', 3, 8],
-  ])('the chain step %i %s %i gives %j', (left, operator, right, value) => {
-    expect(applyOperator(left, operator, right)).toBe(value);
+    [[4, SIGN_INDEX['+'], SIGN_INDEX['/'], 7, 5], '7 + 5 / 4', 3],
+    [[5, SIGN_INDEX['+'], SIGN_INDEX['/'], 7, 5], undefined, undefined],
+    [[7, SIGN_INDEX['*'], SIGN_INDEX['-'], 3, 2], '3 × 2 - 7', -1],
+    [[7, SIGN_INDEX['-'], SIGN_INDEX['+'], 5, 3], '5 - 3 + 7', 9],
+  ])('getMentalExp(1) from draws %j is %j = %j', (draws, text, answer) => {
+    const e = new MathUtil(scriptedRandom(draws)).getMentalExp(1);
+    expect(e && expressionText(e)).toBe(text);
+    expect(e?.answer).toBe(answer);
   });
 });
 

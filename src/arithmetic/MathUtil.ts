@@ -1,11 +1,11 @@
 import type { Random } from '../platform/random';
 import { Expression } from './Expression';
+import { applyOperator, TIMES } from './evaluate';
+
+export { TIMES };
 
 /** The operators that `generateRandomSign1` draws from, each with equal chance. */
 const SIGNS = ['/', '*', '-', '+'] as const;
-
-/** "×" is how the one-operator builders write a multiplication; "*" is how a drawn operator writes it. */
-export const TIMES = '×';
 
 /** Multiplication and division bind tighter than addition and subtraction; division ranks above multiplication. */
 function rank(operator: string): number {
@@ -14,24 +14,10 @@ function rank(operator: string): number {
   return 1;
 }
 
-/**
- * `left operator right` as whole numbers; a division that is not exact (or by 0) gives undefined.
- * A difference may be negative; each caller decides whether that is allowed.
- */
-export function applyOperator(left: number, operator: string, right: number): number | undefined {
-  switch (operator) {
-    case '+':
-      return left + right;
-    case '-':
-      return left - right;
-    case '*':
-    case TIMES:
-      return left * right;
-    case '/':
-      return right !== 0 && left % right === 0 ? left / right : undefined;
-    default:
-      return undefined;
-  }
+/** `left operator right` when it is a whole number: an expression whose quotient is not whole is dropped. */
+function wholeValue(left: number, operator: string, right: number): number | undefined {
+  const value = applyOperator(left, operator, right);
+  return Number.isInteger(value) ? value : undefined;
 }
 
 /** The batch range of a level: 1 to 10, then 5L − 5 to 10L. */
@@ -110,8 +96,8 @@ export class MathUtil {
     const inner = this.innerExpression(innerOnRight ? s1 : s0, 1, bound);
     if (inner === undefined) return undefined;
     const value = innerOnRight
-      ? applyOperator(Number(b), s0, inner.answer)
-      : applyOperator(inner.answer, s1, Number(b));
+      ? wholeValue(Number(b), s0, inner.answer)
+      : wholeValue(inner.answer, s1, Number(b));
     if (value === undefined || value < 0) return undefined;
     return innerOnRight
       ? new Expression(b, s0, inner.firstOperand, inner.operator1, inner.secondOperand, value)
@@ -125,7 +111,7 @@ export class MathUtil {
     const [s0, s1] = this.generateRandomSign1(2) as [string, string];
     const inner = this.innerExpression(s0, min, max);
     if (inner === undefined) return undefined;
-    const value = applyOperator(inner.answer, s1, Number(d));
+    const value = wholeValue(inner.answer, s1, Number(d));
     if (value === undefined) return undefined;
     return new Expression(inner.firstOperand, inner.operator1, inner.secondOperand, s1, d, value);
   }

@@ -1,42 +1,80 @@
-/** Reads a written question (numbers and operators between single blanks) the way a player does. */
+/**
+ * Works out a question as the game writes it, for everything that reads one: the generators' own
+ * checks, the unit tests, the browser tests and the scripts that play the game.
+ */
 
-type Token = number | string;
+/** "×" is how the one-operator builders write a multiplication; "*" is how a drawn operator writes it. */
+export const TIMES = '×';
 
-function tokens(text: string): Token[] {
-  return text
-    .trim()
-    .split(/\s+/)
-    .map((part, i) => (i % 2 === 0 ? Number(part) : part));
+/**
+ * `left operator right`. "/" is a true division: the game's questions only divide exactly, and a
+ * check that tries another sign in a question must see a quotient that is not whole fail. A sign
+ * the game never writes (a "÷" read off somewhere else) is an error rather than a guess.
+ */
+export function applyOperator(left: number, operator: string, right: number): number {
+  switch (operator) {
+    case '+':
+      return left + right;
+    case '-':
+      return left - right;
+    case '*':
+    case TIMES:
+      return left * right;
+    case '/':
+      return left / right;
+    default:
+      throw new Error(`"${operator}" is not a sign the game writes`);
+  }
 }
 
-/** Exact for the whole numbers the games use; a quotient may come out fractional. */
-function apply(left: number, operator: string, right: number): number {
-  if (operator === '+') return left + right;
-  if (operator === '-') return left - right;
-  if (operator === '*' || operator === '×') return left * right;
-  if (operator === '/') return left / right;
-  throw new Error(`unknown operator ${operator}`);
+/**
+ * The numbers of a question and the signs between them, split at blanks: "7 + 3 × 4", "-1 + -1".
+ * A sign may stand against the number after it, as a chain's terms show: "4 +5 *3".
+ */
+function read(text: string): { numbers: number[]; signs: string[] } {
+  const numbers: number[] = [];
+  const signs: string[] = [];
+  const fail = () => new Error(`"${text}" does not read as numbers with a sign between each two`);
+  for (const part of text.trim().split(/\s+/)) {
+    const wantsSign = signs.length < numbers.length;
+    const [sign, number] = wantsSign ? [part[0] as string, part.slice(1)] : [undefined, part];
+    if (sign !== undefined) {
+      if (/\d/.test(sign)) throw fail();
+      signs.push(sign);
+    }
+    if (number === '') continue;
+    if (!/^-?\d+(\.\d+)?$/.test(number) || signs.length < numbers.length) throw fail();
+    numbers.push(Number(number));
+  }
+  if (numbers.length === 0 || signs.length !== numbers.length - 1) throw fail();
+  return { numbers, signs };
 }
-
-const binds = (operator: string) => operator !== '+' && operator !== '-';
 
 /** "7 + 3 × 4" read with the usual precedence: products and quotients first, otherwise left to right. */
 export function evaluateWithPrecedence(text: string): number {
-  const parts = tokens(text);
-  const terms: Token[] = [parts[0] as number];
-  for (let i = 1; i < parts.length; i += 2) {
-    const operator = parts[i] as string;
-    const right = parts[i + 1] as number;
-    if (binds(operator)) terms.push(apply(terms.pop() as number, operator, right));
-    else terms.push(operator, right);
+  const { numbers, signs } = read(text);
+  const terms = [numbers[0] as number];
+  const joins: string[] = [];
+  for (const [i, sign] of signs.entries()) {
+    const right = numbers[i + 1] as number;
+    if (sign === '+' || sign === '-') {
+      joins.push(sign);
+      terms.push(right);
+    } else {
+      terms.push(applyOperator(terms.pop() as number, sign, right));
+    }
   }
-  return evaluateLeftToRight(terms.join(' '));
+  return joins.reduce(
+    (value, sign, i) => applyOperator(value, sign, terms[i + 1] as number),
+    terms[0] as number,
+  );
 }
 
-/** "3 - 2 - 7" read strictly from left to right, whatever the operators. */
+/** "3 - 2 - 7" read strictly from left to right, whatever the signs: a mental-arithmetic chain. */
 export function evaluateLeftToRight(text: string): number {
-  const parts = tokens(text);
-  let value = parts[0] as number;
-  for (let i = 1; i < parts.length; i += 2) value = apply(value, parts[i] as string, parts[i + 1] as number);
-  return value;
+  const { numbers, signs } = read(text);
+  return signs.reduce(
+    (value, sign, i) => applyOperator(value, sign, numbers[i + 1] as number),
+    numbers[0] as number,
+  );
 }

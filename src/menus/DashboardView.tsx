@@ -1,5 +1,4 @@
 import './dashboard.css';
-import listIcon from '@material-symbols/svg-400/rounded/format_list_numbered.svg';
 import { useRef, useState } from 'preact/hooks';
 import type { Dashboard } from '../catalogue/Dashboard';
 import { KeyUtil } from '../catalogue/KeyUtil';
@@ -7,6 +6,7 @@ import { ProgressButton } from '../progress/ProgressButton';
 import { useApp } from '../ui/AppContext';
 import { assetUrl } from '../ui/assetUrl';
 import { Icon } from '../ui/Icon';
+import listIcon from '../ui/icons/format_list_numbered.svg';
 import type { HomeArgument } from '../ui/ScreenProps';
 import { useListen } from '../ui/useListen';
 import { DashboardButtonView } from './DashboardButtonView';

@@ -1,10 +1,10 @@
-import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Dashboard } from '../catalogue/Dashboard';
 import { assetUrl } from '../ui/assetUrl';
 import { cssColor } from '../ui/color';
 import { Icon } from '../ui/Icon';
+import backIcon from '../ui/icons/arrow_back.svg';
 import { type HeaderFrame, headerFrame } from './headerTween';
 
 interface Props {

@@ -1,8 +1,8 @@
-import chartIcon from '@material-symbols/svg-400/rounded/show_chart.svg';
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
 import { Icon } from '../ui/Icon';
+import chartIcon from '../ui/icons/show_chart.svg';
 
 type Sheet = ComponentType<{ onClose: () => void }>;
 

@@ -1,5 +1,4 @@
 import './progress.css';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { allCatalogueEntries } from '../catalogue/catalogue';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
@@ -8,6 +7,7 @@ import { DialogInfoUtil } from '../round/DialogInfoUtil';
 import { useApp } from '../ui/AppContext';
 import { assetUrl } from '../ui/assetUrl';
 import { Icon } from '../ui/Icon';
+import closeIcon from '../ui/icons/close.svg';
 import { ModalDialog } from '../ui/ModalDialog';
 import { useRebuild } from '../ui/useRebuild';
 import { BackupControls } from './BackupControls';

@@ -1,7 +1,7 @@
 import './review.css';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import type { QuestionRecord, RoundRecord } from '../history/RoundRecord';
 import { Icon } from '../ui/Icon';
+import closeIcon from '../ui/icons/close.svg';
 import { ModalDialog } from '../ui/ModalDialog';
 import { isMissed, isWrongAnswer, rightPerMinute, slowestQuestions } from './roundSummary';
 

@@ -79,6 +79,6 @@ export const DialogInfoUtil = {
   /** A new record on every call, so that no screen can change another's. */
   getInfoDialogData(gameCategoryType: GameCategoryType): GameInfoDialog {
     const [title, gif, description, correctAnswerScore, wrongAnswerScore] = rows[gameCategoryType];
-    return { title, image: `assets/gif/${gif}.gif`, description, correctAnswerScore, wrongAnswerScore };
+    return { title, image: `assets/gif/${gif}.webp`, description, correctAnswerScore, wrongAnswerScore };
   },
 };

@@ -1,5 +1,5 @@
-import rotateIcon from '@material-symbols/svg-400/rounded/screen_rotation_alt.svg';
 import { Icon } from '../ui/Icon';
+import rotateIcon from '../ui/icons/screen_rotation_alt.svg';
 
 /** Covers the app while a phone is held sideways: the screens are laid out for portrait only. */
 export function PortraitHint() {

@@ -1,6 +1,6 @@
-import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { useApp } from '../ui/AppContext';
 import { Icon } from '../ui/Icon';
+import backIcon from '../ui/icons/arrow_back.svg';
 
 /** A screen whose code is still on its way: a bar with the way back, and a quiet spinner. */
 export function ScreenLoadingView() {

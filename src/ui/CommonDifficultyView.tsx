@@ -1,8 +1,8 @@
 import './difficulty.css';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import { DifficultyType } from '../catalogue/DifficultyType';
 import { CommonDifficultyButtonView } from './CommonDifficultyButtonView';
 import { Icon } from './Icon';
+import closeIcon from './icons/close.svg';
 
 const choices = [
   { title: '高', difficulty: DifficultyType.HIGH },

@@ -1,13 +1,13 @@
 import './login.css';
-import clearIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg';
-import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
-import personOutlinedIcon from '@material-symbols/svg-400/rounded/person.svg';
-import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg';
-import shownIcon from '@material-symbols/svg-400/rounded/visibility.svg';
-import hiddenIcon from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import type { Ref } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import { Icon } from '../../ui/Icon';
+import clearIcon from '../../ui/icons/cancel-fill.svg';
+import lockIcon from '../../ui/icons/lock.svg';
+import personOutlinedIcon from '../../ui/icons/person.svg';
+import personIcon from '../../ui/icons/person-fill.svg';
+import shownIcon from '../../ui/icons/visibility.svg';
+import hiddenIcon from '../../ui/icons/visibility_off.svg';
 import { useS } from '../messages/useS';
 
 interface FieldKind {

@@ -1,8 +1,8 @@
 import './weChatLogin.css';
-import chatIcon from '@material-symbols/svg-400/rounded/forum-fill.svg';
 import { useEffect, useState } from 'preact/hooks';
 import { useApp } from '../../ui/AppContext';
 import { Icon } from '../../ui/Icon';
+import chatIcon from '../../ui/icons/forum-fill.svg';
 import { AccountScreen } from '../AccountScreen';
 import { absoluteUrl } from '../config';
 import { LoginModel } from '../service/LoginModel';

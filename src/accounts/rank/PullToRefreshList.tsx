@@ -1,8 +1,8 @@
-import downIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { Icon } from '../../ui/Icon';
+import downIcon from '../../ui/icons/arrow_downward.svg';
 import { useListen } from '../../ui/useListen';
 import type { RefreshController } from '../viewState/RefreshController';
 import { RefresherFooter } from './RefresherFooter';

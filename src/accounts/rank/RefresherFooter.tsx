@@ -1,6 +1,6 @@
-import upIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import { Icon } from '../../ui/Icon';
+import upIcon from '../../ui/icons/arrow_upward.svg';
+import errorIcon from '../../ui/icons/error.svg';
 import type { LoadStatus } from '../viewState/RefreshController';
 
 const texts: Record<LoadStatus, string> = {

@@ -1,7 +1,7 @@
 import './settings.css';
-import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg';
 import type { ComponentChildren } from 'preact';
 import { Icon } from '../../ui/Icon';
+import chevronIcon from '../../ui/icons/chevron_right.svg';
 
 /** A card of setting rows. */
 export function SettingSectionView({ children }: { children: ComponentChildren }) {

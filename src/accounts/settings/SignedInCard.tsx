@@ -1,5 +1,5 @@
-import personIcon from '@material-symbols/svg-400/rounded/account_circle-fill.svg';
 import { Icon } from '../../ui/Icon';
+import personIcon from '../../ui/icons/account_circle-fill.svg';
 import type { User } from '../service/User';
 
 /** Who is signed in on this device, or a way to sign in when nobody is. */

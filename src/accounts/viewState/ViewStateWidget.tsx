@@ -1,10 +1,10 @@
 import './viewState.css';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
-import emptyIcon from '@material-symbols/svg-400/rounded/inbox.svg';
-import offlineIcon from '@material-symbols/svg-400/rounded/wifi_off.svg';
 import type { ComponentChildren } from 'preact';
 import { assetUrl } from '../../ui/assetUrl';
 import { Icon } from '../../ui/Icon';
+import errorIcon from '../../ui/icons/error.svg';
+import emptyIcon from '../../ui/icons/inbox.svg';
+import offlineIcon from '../../ui/icons/wifi_off.svg';
 import { useS } from '../messages/useS';
 import type { ViewStateError } from './ViewState';
 

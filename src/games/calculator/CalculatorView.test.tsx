@@ -2,6 +2,7 @@
 import { options, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { evaluateWithPrecedence } from '../../arithmetic/evaluate';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CalculatorView } from './CalculatorView';
 
@@ -18,17 +19,9 @@ describe('CalculatorView', () => {
       if (typeof vnode.type === 'function') rendered.push(vnode.type.name);
       previousHook?.(vnode);
     };
-    // The first questions have one operator; a first digit unlike the answer's leaves score and question.
-    const [left, operator, right] = (game.root.querySelector('[aria-label="题目"]')?.textContent ?? '').split(
-      ' ',
-    );
-    const values = {
-      '+': Number(left) + Number(right),
-      '-': Number(left) - Number(right),
-      '×': Number(left) * Number(right),
-      '/': Number(left) / Number(right),
-    };
-    const digit = String(values[operator as keyof typeof values]).startsWith('1') ? '2' : '1';
+    // A first digit unlike the answer's leaves score and question.
+    const shown = game.root.querySelector('[aria-label="题目"]')?.textContent ?? '';
+    const digit = String(evaluateWithPrecedence(shown)).startsWith('1') ? '2' : '1';
     const key = [...game.root.querySelectorAll('button')].find(
       (button) => button.querySelector(':scope > :not([aria-hidden])')?.textContent === digit,
     );

@@ -1,9 +1,9 @@
-import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
-import pauseIcon from '@material-symbols/svg-400/rounded/pause.svg';
-import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { assetUrl } from '../../ui/assetUrl';
 import { Icon } from '../../ui/Icon';
+import backIcon from '../../ui/icons/arrow_back.svg';
+import pauseIcon from '../../ui/icons/pause.svg';
+import playIcon from '../../ui/icons/play_arrow.svg';
 import { useListen } from '../../ui/useListen';
 import { useGameHolder } from '../GameHolderContext';
 import { TimerStatus } from '../TimerStatus';

@@ -1,6 +1,6 @@
-import backspaceIcon from '@material-symbols/svg-400/rounded/backspace.svg';
 import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
 import { Icon } from '../../ui/Icon';
+import backspaceIcon from '../../ui/icons/backspace.svg';
 
 /** The key that deletes the last typed character. */
 export function CommonBackButton({ onTap }: { onTap: () => void }) {

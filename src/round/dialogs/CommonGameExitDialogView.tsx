@@ -1,4 +1,4 @@
-import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg';
+import playIcon from '../../ui/icons/play_arrow.svg';
 import type { DialogAnswer } from '../../ui/ModalDialog';
 import { DialogActionRow } from './DialogActionRow';
 import { formatDialogScore } from './formatDialogScore';

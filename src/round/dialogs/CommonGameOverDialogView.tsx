@@ -1,4 +1,4 @@
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
+import closeIcon from '../../ui/icons/close.svg';
 import type { DialogAnswer } from '../../ui/ModalDialog';
 import { DialogActionRow } from './DialogActionRow';
 import { formatDialogScore } from './formatDialogScore';

@@ -1,6 +1,6 @@
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
-import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { Icon } from '../../ui/Icon';
+import closeIcon from '../../ui/icons/close.svg';
+import refreshIcon from '../../ui/icons/refresh.svg';
 import type { DialogAnswer } from '../../ui/ModalDialog';
 import { DialogActionRow } from './DialogActionRow';
 import { formatDialogScore } from './formatDialogScore';
