@@ -42,6 +42,7 @@ export class Http {
           (request) => {
             request.headers.set('version', `{appVerison: ${options.appVersion}}`);
             request.headers.set('platform', options.platform);
+            request.headers.set('X-ZX-Client', 'web');
           },
           (request, { body }) => {
             const names = body instanceof URLSearchParams ? [...new Set(body.keys())] : [];
