@@ -1,10 +1,11 @@
 import { type Context, Hono } from 'hono';
 import { setCookie } from 'hono/cookie';
 import { fail, type ServiceEnv, succeed } from './envelope';
-import { NameLock, WindowLimit } from './limits';
-import { nameProblem, passwordProblem } from './names';
-import { hashPassword, verifyPassword } from './passwords';
+import { RateLimit } from './limits';
+import { accountName, cannotBeAName, nameProblem, passwordProblem } from './names';
+import type { Passwords } from './passwords';
 import { clientAddress, isHttps, parseJsonObject, readParams } from './request';
+import { SignInGuard } from './SignInGuard';
 import { sameSecret } from './sameSecret';
 import type { AccountUser, UserStore } from './UserStore';
 import type { WxCodes } from './WxCodes';
@@ -15,15 +16,24 @@ export interface AccountKeys {
   wxAppid: string;
 }
 
+export interface AccountParts {
+  users: UserStore;
+  passwords: Passwords;
+  codes: WxCodes;
+  keys: AccountKeys;
+  now: () => number;
+  /** How the slowing of a name's sign-ins is waited out. */
+  sleep: (ms: number) => Promise<void>;
+}
+
 export const sessionCookie = 'zx_session';
 
 const minute = 60 * 1000;
 
 /** Sign-in, WeChat sign-in and sign-up, answering the envelope. */
-export function accountRoutes(users: UserStore, codes: WxCodes, keys: AccountKeys, now: () => number) {
-  const nameLock = new NameLock(now, 10, 15 * minute);
-  const addressFailures = new WindowLimit(now, 50, 10 * minute);
-  const addressSignUps = new WindowLimit(now, 100, 60 * minute);
+export function accountRoutes({ users, passwords, codes, keys, now, sleep }: AccountParts) {
+  const guard = new SignInGuard(now, sleep);
+  const addressSignUps = new RateLimit(now, { max: 100, windowMs: 60 * minute });
 
   function signIn(c: Context<ServiceEnv>, user: AccountUser): Response {
     const { token, maxAgeSeconds } = users.startSession(user.id);
@@ -42,27 +52,21 @@ export function accountRoutes(users: UserStore, codes: WxCodes, keys: AccountKey
       const params = await readParams(c);
       if (!sameSecret(params.get('keyval'), keys.loginKeyval)) return fail(c, 'unknownClient');
       const json = parseJsonObject(params.get('json'));
-      const name = json?.userId;
+      const sent = json?.userId;
       const password = json?.userPassword;
-      if (typeof name !== 'string' || typeof password !== 'string') return fail(c, 'badRequest');
+      if (typeof sent !== 'string' || typeof password !== 'string') return fail(c, 'badRequest');
 
-      const address = clientAddress(c);
-      if (addressFailures.isFull(address)) return fail(c, 'addressLimited');
-      const takeBack = addressFailures.add(address);
-      // A name no account can have is wrong at once, and kept out of the per-name counts.
-      if (nameProblem(name)) return fail(c, 'wrongCredentials');
-      if (nameLock.isLocked(name)) return fail(c, 'nameLocked');
-      // Counted as failed until the password proves right, so parallel guesses cannot outrun the limits.
-      nameLock.fail(name);
-      const found = users.findByName(name);
-      // An unknown name is checked against a stand-in hash: it must take as long as a wrong password.
-      const verified = await verifyPassword(password, found?.passwordHash);
-      if (!found || !verified) {
-        return fail(c, nameLock.isLocked(name) ? 'nameLocked' : 'wrongCredentials');
-      }
-      nameLock.clear(name);
-      takeBack();
-      return signIn(c, found.user);
+      const name = accountName(sent);
+      let found: ReturnType<UserStore['findByName']>;
+      // A name no account can have is wrong at once, and kept out of the per-name counts. An unknown
+      // name is checked against a stand-in hash: it must take as long as a wrong password.
+      const outcome = await guard.attempt(clientAddress(c), cannotBeAName(name) ? undefined : name, () => {
+        // An account made before names were kept in NFC is found by the name as sent.
+        found = users.findByName(name) ?? (name === sent ? undefined : users.findByName(sent));
+        return passwords.verify(password, found?.passwordHash);
+      });
+      if (outcome !== 'ok') return fail(c, outcome);
+      return found ? signIn(c, found.user) : fail(c, 'wrongCredentials');
     })
     .post('/rest/users/loginByWx', async (c) => {
       const params = await readParams(c);
@@ -78,20 +82,21 @@ export function accountRoutes(users: UserStore, codes: WxCodes, keys: AccountKey
     })
     .post('/user/register', async (c) => {
       const params = await readParams(c);
-      const username = params.get('username');
+      const sent = params.get('username');
       const password = params.get('password');
       const repassword = params.get('repassword');
-      if (username === undefined || password === undefined || repassword === undefined) {
+      if (sent === undefined || password === undefined || repassword === undefined) {
         return fail(c, 'badRequest');
       }
+      const username = accountName(sent);
       const problem = nameProblem(username) ?? passwordProblem(password, repassword);
       if (problem) return fail(c, problem);
 
       const address = clientAddress(c);
       if (addressSignUps.isFull(address)) return fail(c, 'signUpsLimited');
-      addressSignUps.add(address);
+      addressSignUps.record(address);
       if (users.findByName(username)) return fail(c, 'nameTaken');
-      const user = users.createWithPassword(username, await hashPassword(password));
+      const user = users.createWithPassword(username, await passwords.hash(password));
       return user ? succeed(c, user) : fail(c, 'nameTaken');
     });
 }

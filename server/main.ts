@@ -21,6 +21,9 @@ function start(): void {
     keys: settings,
     wxSimulator: settings.wxSimulator,
     db,
+    passwords: { concurrency: settings.hashConcurrency, maxWaiting: settings.hashQueueLength },
+    trustProxy: settings.trustProxy,
+    allowedOrigins: settings.allowedOrigins,
     staticRoot,
   });
   const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, ({ port }) => {

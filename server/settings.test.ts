@@ -1,5 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { developmentKeys } from './developmentKeys';
@@ -22,11 +22,27 @@ describe('the settings', () => {
       wxAppid: developmentKeys.VITE_WX_APPID,
       wxSimulator: false,
       developmentKeysInUse: ['VITE_LOGIN_KEYVAL', 'VITE_WX_KEYVAL', 'VITE_WX_APPID'],
+      trustProxy: 0,
+      allowedOrigins: [],
+      // A core for the main thread and a thread of libuv's four for everything else.
+      hashConcurrency: Math.min(Math.max(availableParallelism() - 1, 1), 3),
+      hashQueueLength: 200,
     });
   });
 
   it('take what the environment sets', () => {
-    const env = { ...keys, PORT: '4412', HOST: '127.0.0.1', ACCOUNTS_DB: ':memory:', WX_SIMULATOR: 'on' };
+    const env = {
+      ...keys,
+      PORT: '4412',
+      HOST: '127.0.0.1',
+      ACCOUNTS_DB: ':memory:',
+      WX_SIMULATOR: 'on',
+      TRUST_PROXY: '10.0.0.0/8, 192.0.2.1',
+      ALLOWED_ORIGINS: 'https://game.example, http://localhost:5173',
+      UV_THREADPOOL_SIZE: '8',
+      HASH_CONCURRENCY: '7',
+      HASH_QUEUE_LENGTH: '0',
+    };
     expect(readSettings(env)).toEqual({
       port: 4412,
       host: '127.0.0.1',
@@ -36,6 +52,10 @@ describe('the settings', () => {
       wxAppid: keys.VITE_WX_APPID,
       wxSimulator: true,
       developmentKeysInUse: [],
+      trustProxy: ['10.0.0.0/8', '192.0.2.1'],
+      allowedOrigins: ['https://game.example', 'http://localhost:5173'],
+      hashConcurrency: 7,
+      hashQueueLength: 0,
     });
   });
 
@@ -46,6 +66,13 @@ describe('the settings', () => {
     [{ VITE_WX_KEYVAL: keys.VITE_LOGIN_KEYVAL }, 'must differ'],
     [{ PORT: 'eighty' }, 'PORT must be'],
     [{ WX_SIMULATOR: 'constructor' }, 'WX_SIMULATOR must be'],
+    [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY must be off, a hop count, or the proxies’ addresses'],
+    [{ TRUST_PROXY: '10.0.0.0/99' }, 'TRUST_PROXY must be'],
+    [{ ALLOWED_ORIGINS: 'https://game.example/play' }, 'ALLOWED_ORIGINS must be origins'],
+    [{ ALLOWED_ORIGINS: 'play.example' }, 'ALLOWED_ORIGINS must be origins'],
+    [{ HASH_CONCURRENCY: '4' }, 'HASH_CONCURRENCY must be a whole number from 1 to 3'],
+    [{ HASH_CONCURRENCY: 'lots' }, 'HASH_CONCURRENCY must be'],
+    [{ HASH_QUEUE_LENGTH: '-1' }, 'HASH_QUEUE_LENGTH must be'],
   ])('refuse %o, naming the setting and never its value', (bad, message) => {
     const refusal = (() => {
       try {
