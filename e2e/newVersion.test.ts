@@ -55,6 +55,9 @@ test('a new version is offered on the menus, never during a round, and its actio
 
   // A new version reaches the server while a round runs; the player looks away and comes back.
   appendFileSync(join(build, 'sw.js'), '\n// the next version\n');
+  // The server reads its build once, at start: it serves the new one from its restart, at the same address.
+  await service.close();
+  service = await startTestService({ staticRoot: build, port: Number(new URL(service.origin).port) });
   await expect
     .poll(async () => {
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -49,23 +49,20 @@ export class SignInGuard {
     name: string | undefined,
     verify: () => Promise<boolean>,
   ): Promise<'ok' | Failure> {
+    // The limits it must pass, each with the refusal of a full one: the address's first, so that a name
+    // no account can have counts there alone.
+    const limits: [RateLimit, string, Failure][] = [[this.byAddress, address, 'addressLimited']];
+    if (name !== undefined) {
+      limits.push([this.byNameAtAddress, `${address} ${name}`, 'nameLocked']);
+      limits.push([this.byName, name, 'nameLockedEverywhere']);
+    }
     const places: Place[] = [];
-    /** Holds a place of `key` in `limit`; the failure to answer with when there is none. */
-    const take = async (limit: RateLimit, key: string, whenFull: Failure): Promise<Failure | undefined> => {
-      const place = await limit.hold(key);
-      if (place === 'busy' || place === 'full') return place === 'busy' ? 'busy' : whenFull;
-      places.push(place);
-      return undefined;
-    };
-    const nameAtAddress = `${address} ${name}`;
     try {
-      const refused =
-        (await take(this.byAddress, address, 'addressLimited')) ??
-        (name === undefined
-          ? undefined
-          : ((await take(this.byNameAtAddress, nameAtAddress, 'nameLocked')) ??
-            (await take(this.byName, name, 'nameLockedEverywhere'))));
-      if (refused) return refused;
+      for (const [limit, key, whenFull] of limits) {
+        const place = await limit.hold(key);
+        if (place === 'busy' || place === 'full') return place === 'busy' ? 'busy' : whenFull;
+        places.push(place);
+      }
       if (name !== undefined) await this.sleep(slowDownMs(this.byName.count(name)));
       const verified = name !== undefined && (await verify());
       for (const place of places.splice(0)) {
@@ -73,10 +70,8 @@ export class SignInGuard {
         else place.fail();
       }
       if (verified) return 'ok';
-      // The failure that reaches a lock says so.
-      if (name !== undefined && this.byNameAtAddress.isFull(nameAtAddress)) return 'nameLocked';
-      if (name !== undefined && this.byName.isFull(name)) return 'nameLockedEverywhere';
-      return 'wrongCredentials';
+      // The failure that reaches a lock of the name says so.
+      return limits.slice(1).find(([limit, key]) => limit.isFull(key))?.[2] ?? 'wrongCredentials';
     } finally {
       for (const place of places) place.release();
     }

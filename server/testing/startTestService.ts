@@ -67,6 +67,8 @@ export interface TestServiceOptions {
   allowedOrigins?: string[];
   /** The database to serve, for a test that prepares one. */
   db?: AccountDatabase;
+  /** The port to listen on, for a test that restarts a service at the same address; a free one unless given. */
+  port?: number;
 }
 
 /** Cheap enough that a test signs in hundreds of times in a second; the real cost is in `productionCost`. */
@@ -139,7 +141,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     staticRoot: options.staticRoot,
   });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const started = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started));
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, () =>
+      resolve(started),
+    );
   });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const send = (path: string, sent: Sent) => exchange(origin, `/ze-s-web/${path}`, sent);
