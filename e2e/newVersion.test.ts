@@ -49,6 +49,9 @@ async function openKept(page: Page): Promise<void> {
 /** Puts a new version on the server, which `page` finds when the player looks away and comes back. */
 async function newVersionFound(page: Page): Promise<void> {
   appendFileSync(join(build, 'sw.js'), `\n// the version of ${Date.now()}\n`);
+  // The server reads its build once, at start: it serves the new one from its restart, at the same address.
+  await service.close();
+  service = await startTestService({ staticRoot: build, port: Number(new URL(service.origin).port) });
   await expect
     .poll(async () => {
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

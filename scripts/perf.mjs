@@ -23,13 +23,13 @@ import {
   oneButtonPage,
 } from './perf/inBrowser.mjs';
 import { medianAudit } from './perf/lighthouse.mjs';
-import { serve } from './perf/staticServer.mjs';
+import { serveGame } from './perf/serveGame.mjs';
 
 const port = Number(process.env.PERF_PORT ?? 4432);
 const baseUrl = `http://127.0.0.1:${port}/`;
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const stopServing = await serve(dist, port, { '/one-button': oneButtonPage });
+const stopServing = await serveGame(dist, port, { '/one-button': oneButtonPage });
 
 const firstPaint = bytesBeforeFirstPaint();
 const sizes = {

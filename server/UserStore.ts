@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { AccountDatabase } from './database';
+import { type AccountDatabase, isDatabaseError, WriteNotKept } from './database';
 import type { WeChatUser } from './weChatIdentity';
 
 /** A user as the client receives it: never a password, its hash or a token. */
@@ -29,6 +29,10 @@ interface UserRow {
 }
 
 const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+/** The sessions a user keeps: a new sign-in ends the oldest beyond these. */
+export const sessionsPerUser = 10;
+// Expired sessions are cleared by a sign-in, at most this often.
+const purgeEveryMs = 60 * 1000;
 
 function toUser(row: UserRow): AccountUser {
   const { admin, email, icon, id, nickname, type, username } = row;
@@ -46,10 +50,30 @@ function isUniqueViolation(error: unknown): boolean {
 
 /** The users and their sessions, in the account database. */
 export class UserStore {
+  private lastPurge = Number.NEGATIVE_INFINITY;
+
   constructor(
     private readonly db: AccountDatabase,
     private readonly now: () => number,
   ) {}
+
+  /**
+   * Runs `change` in a transaction and returns what it returns once the database has kept it. A change
+   * that it did not keep throws `WriteNotKept` (a taken name stays the unique violation that it is):
+   * the commit's own outcome is checked, so that no write is reported kept that a full disk dropped.
+   */
+  private write<T>(change: () => T): T {
+    try {
+      return this.db.transaction(change)();
+    } catch (error) {
+      if (isDatabaseError(error) && !isUniqueViolation(error)) throw new WriteNotKept(error);
+      throw error;
+    }
+  }
+
+  private byId(id: number | bigint): UserRow {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  }
 
   /** The user named exactly `username`, with the stored password hash (null for a WeChat account). */
   findByName(username: string): { user: AccountUser; passwordHash: string | null } | undefined {
@@ -62,13 +86,15 @@ export class UserStore {
   /** A new account with a name and a password hash, or undefined when the name is taken. */
   createWithPassword(username: string, passwordHash: string): AccountUser | undefined {
     try {
-      const row = this.db
-        .prepare(
-          `INSERT INTO users (username, password_hash, nickname, type, created_at)
-           VALUES (?, ?, ?, ?, ?) RETURNING *`,
-        )
-        .get(username, passwordHash, username, AccountType.password, this.now()) as UserRow;
-      return toUser(row);
+      return this.write(() => {
+        const { lastInsertRowid } = this.db
+          .prepare(
+            `INSERT INTO users (username, password_hash, nickname, type, created_at)
+             VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(username, passwordHash, username, AccountType.password, this.now());
+        return toUser(this.byId(lastInsertRowid));
+      });
     } catch (error) {
       if (isUniqueViolation(error)) return undefined;
       throw error;
@@ -81,19 +107,21 @@ export class UserStore {
     if (found) return toUser(found);
     for (;;) {
       try {
-        const row = this.db
-          .prepare(
-            `INSERT INTO users (username, wx_openid, nickname, type, created_at)
-             VALUES (?, ?, ?, ?, ?) RETURNING *`,
-          )
-          .get(
-            `wx_${randomBytes(6).toString('hex')}`,
-            key,
-            nickname ?? '微信用户',
-            AccountType.weChat,
-            this.now(),
-          ) as UserRow;
-        return toUser(row);
+        return this.write(() => {
+          const { lastInsertRowid } = this.db
+            .prepare(
+              `INSERT INTO users (username, wx_openid, nickname, type, created_at)
+               VALUES (?, ?, ?, ?, ?)`,
+            )
+            .run(
+              `wx_${randomBytes(6).toString('hex')}`,
+              key,
+              nickname ?? '微信用户',
+              AccountType.weChat,
+              this.now(),
+            );
+          return toUser(this.byId(lastInsertRowid));
+        });
       } catch (error) {
         // Only a generated name that somebody already holds is tried again.
         if (!isUniqueViolation(error)) throw error;
@@ -101,14 +129,28 @@ export class UserStore {
     }
   }
 
-  /** Starts a session for `userId`; returns its token (stored only as a hash) and lifetime. */
+  /**
+   * Starts a session for `userId`; returns its token (stored only as a hash) and lifetime. The user keeps
+   * only the newest `sessionsPerUser` sessions, and expired ones are cleared as sign-ins come.
+   */
   startSession(userId: number): { token: string; maxAgeSeconds: number } {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(tokenHash(token), userId, now + sessionLifetimeMs);
+    this.write(() => {
+      if (now - this.lastPurge >= purgeEveryMs) {
+        this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+      }
+      this.db
+        .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+        .run(tokenHash(token), userId, now + sessionLifetimeMs);
+      this.db
+        .prepare(
+          `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
+             (SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY expires_at DESC LIMIT ?)`,
+        )
+        .run(userId, userId, sessionsPerUser);
+    });
+    if (now - this.lastPurge >= purgeEveryMs) this.lastPurge = now;
     return { token, maxAgeSeconds: sessionLifetimeMs / 1000 };
   }
 
@@ -130,14 +172,14 @@ export class UserStore {
 
   /** Ends the session `token`, if there is one. */
   endSession(token: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+    this.write(() => this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token)));
   }
 
   /** Removes the account and every session of it, together or not at all. */
   deleteUser(userId: number): void {
-    this.db.transaction(() => {
+    this.write(() => {
       this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
       this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-    })();
+    });
   }
 }

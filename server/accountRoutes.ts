@@ -1,10 +1,10 @@
 import { type Context, Hono } from 'hono';
 import { fail, type ServiceEnv, succeed } from './envelope';
-import { WindowLimit } from './limits';
-import { nameProblem, passwordProblem } from './names';
-import type { PasswordGate } from './passwordGate';
-import { hashPassword } from './passwords';
+import { RateLimit } from './limits';
+import { accountName, cannotBeAName, nameProblem, passwordProblem } from './names';
+import type { Passwords } from './passwords';
 import { clientAddress, parseJsonObject, readParams } from './request';
+import type { SignInGuard } from './SignInGuard';
 import { sameSecret } from './sameSecret';
 import { setSessionCookie } from './sessionCookie';
 import type { AccountUser, UserStore } from './UserStore';
@@ -16,17 +16,21 @@ export interface AccountKeys {
   wxAppid: string;
 }
 
+export interface AccountParts {
+  users: UserStore;
+  passwords: Passwords;
+  weChat: WeChatIdentity;
+  keys: AccountKeys;
+  /** The limits of every password check: a sign-in and a deletion's confirmation count alike. */
+  guard: SignInGuard;
+  now: () => number;
+}
+
 const minute = 60 * 1000;
 
 /** Sign-in, WeChat sign-in and sign-up, answering the envelope. */
-export function accountRoutes(
-  users: UserStore,
-  weChat: WeChatIdentity,
-  keys: AccountKeys,
-  gate: PasswordGate,
-  now: () => number,
-) {
-  const addressSignUps = new WindowLimit(now, 100, 60 * minute);
+export function accountRoutes({ users, passwords, weChat, keys, guard, now }: AccountParts) {
+  const addressSignUps = new RateLimit(now, { max: 100, windowMs: 60 * minute });
 
   function signIn(c: Context<ServiceEnv>, user: AccountUser): Response {
     const { token, maxAgeSeconds } = users.startSession(user.id);
@@ -39,13 +43,21 @@ export function accountRoutes(
       const params = await readParams(c);
       if (!sameSecret(params.get('keyval'), keys.loginKeyval)) return fail(c, 'unknownClient');
       const json = parseJsonObject(params.get('json'));
-      const name = json?.userId;
+      const sent = json?.userId;
       const password = json?.userPassword;
-      if (typeof name !== 'string' || typeof password !== 'string') return fail(c, 'badRequest');
+      if (typeof sent !== 'string' || typeof password !== 'string') return fail(c, 'badRequest');
 
-      const found = nameProblem(name) ? undefined : users.findByName(name);
-      const failure = await gate.check(clientAddress(c), name, password, found?.passwordHash);
-      return failure || !found ? fail(c, failure ?? 'wrongCredentials') : signIn(c, found.user);
+      const name = accountName(sent);
+      let found: ReturnType<UserStore['findByName']>;
+      // A name no account can have is wrong at once, and kept out of the per-name counts. An unknown
+      // name is checked against a stand-in hash: it must take as long as a wrong password.
+      const outcome = await guard.attempt(clientAddress(c), cannotBeAName(name) ? undefined : name, () => {
+        // An account made before names were kept in NFC is found by the name as sent.
+        found = users.findByName(name) ?? (name === sent ? undefined : users.findByName(sent));
+        return passwords.verify(password, found?.passwordHash);
+      });
+      if (outcome !== 'ok') return fail(c, outcome);
+      return found ? signIn(c, found.user) : fail(c, 'wrongCredentials');
     })
     .post('/rest/users/loginByWx', async (c) => {
       const params = await readParams(c);
@@ -61,20 +73,21 @@ export function accountRoutes(
     })
     .post('/user/register', async (c) => {
       const params = await readParams(c);
-      const username = params.get('username');
+      const sent = params.get('username');
       const password = params.get('password');
       const repassword = params.get('repassword');
-      if (username === undefined || password === undefined || repassword === undefined) {
+      if (sent === undefined || password === undefined || repassword === undefined) {
         return fail(c, 'badRequest');
       }
+      const username = accountName(sent);
       const problem = nameProblem(username) ?? passwordProblem(password, repassword);
       if (problem) return fail(c, problem);
 
       const address = clientAddress(c);
       if (addressSignUps.isFull(address)) return fail(c, 'signUpsLimited');
-      addressSignUps.add(address);
+      addressSignUps.record(address);
       if (users.findByName(username)) return fail(c, 'nameTaken');
-      const user = users.createWithPassword(username, await hashPassword(password));
+      const user = users.createWithPassword(username, await passwords.hash(password));
       return user ? succeed(c, user) : fail(c, 'nameTaken');
     });
 }

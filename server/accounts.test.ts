@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Agent, request } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientHeader } from './allowedCallers';
 import { createService, maxBodyBytes } from './createService';
 import { openDatabase } from './database';
 import { failures } from './envelope';
-import { startTestService, type TestService } from './testing/startTestService';
+import { type Sent, startTestService, type TestService, testHashCost } from './testing/startTestService';
+import { UserStore } from './UserStore';
 
 let service: TestService;
 beforeEach(async () => {
@@ -41,12 +44,14 @@ describe('sign-up and sign-in', () => {
       keys: service.keys,
       wxSimulator: false,
       db: openDatabase(':memory:'),
+      passwords: { cost: testHashCost, concurrency: 1, maxWaiting: 10 },
       log: () => {},
     });
     const post = (path: string, params: Record<string, string>) =>
       app.request(`https://game.example/ze-s-web/${path}`, {
         method: 'POST',
         body: new URLSearchParams(params),
+        headers: { [clientHeader]: 'web', origin: 'https://game.example' },
       });
     await post('user/register', { username: 'amy', password: 'secret1', repassword: 'secret1' });
     const json = JSON.stringify({ userId: 'amy', userPassword: 'secret1' });
@@ -76,6 +81,12 @@ describe('sign-up and sign-in', () => {
     ['a password of 5 characters', ['ann', '12345', '12345'], 'passwordLength'],
     ['a password of 129 characters', ['ann', 'p'.repeat(129), 'p'.repeat(129)], 'passwordLength'],
     ['two different passwords', ['ann', 'secret1', 'secret2'], 'passwordsDiffer'],
+    ['a name of invisible characters', ['\u200b\u2060\u200b', 'secret1', 'secret1'], 'nameInvisible'],
+    ['a name of fillers that show nothing', ['\u3164\u115f', 'secret1', 'secret1'], 'nameInvisible'],
+    ['a lone combining mark', ['\u0301', 'secret1', 'secret1'], 'nameInvisible'],
+    ['a right-to-left override', ['amy\u202egnp.exe', 'secret1', 'secret1'], 'nameHasBidiControls'],
+    ['a direction isolate', ['\u2067amy\u2069', 'secret1', 'secret1'], 'nameHasBidiControls'],
+    ['a right-to-left mark', ['am\u200fy', 'secret1', 'secret1'], 'nameHasBidiControls'],
   ] as const)('refuses a sign-up with %s', async (_case, [name, password, repassword], failure) => {
     await service.signUp('amy', 'secret1');
     expect((await service.signUp(name, password, repassword)).body).toEqual(failed(failure));
@@ -90,6 +101,8 @@ describe('sign-up and sign-in', () => {
     ['an emoji sequence', '👩‍👩‍👧‍👦'],
     ['32 characters', '字'.repeat(32)],
     ['escapes that are not escapes', '%zz%41&=+'],
+    ['a joiner inside an emoji', '👩\u200d💻'],
+    ['a right-to-left script', 'مرحبا'],
   ])('keeps a name with %s as text, exactly as sent', async (_case, name) => {
     await service.signUp('amy', 'secret1');
     const signedUp = await service.signUp(name, 'secret1');
@@ -97,6 +110,28 @@ describe('sign-up and sign-in', () => {
     expect((await service.signIn(name, 'secret1')).body?.data).toEqual(signedUp.body?.data);
     // The other account is untouched.
     expect((await service.signIn('amy', 'secret1')).body?.code).toBe(0);
+  });
+});
+
+describe('names that look alike', () => {
+  const composed = 'Jos\u00e9';
+  const decomposed = 'Jose\u0301';
+
+  it('keeps a name in its composed form, so that both forms sign in to one account', async () => {
+    const signedUp = await service.signUp(decomposed, 'secret1');
+    expect(signedUp.body?.data).toMatchObject({ username: composed, nickname: composed });
+    expect((await service.signUp(composed, 'secret1')).body).toEqual(failed('nameTaken'));
+    for (const name of [composed, decomposed]) {
+      expect((await service.signIn(name, 'secret1')).body?.data).toEqual(signedUp.body?.data);
+    }
+  });
+
+  it('still signs in an account whose name was kept as sent before names were composed', async () => {
+    const hash = service.db.prepare("SELECT password_hash FROM users WHERE username = 'amy'");
+    await service.signUp('amy', 'secret1');
+    const { password_hash } = hash.get() as { password_hash: string };
+    new UserStore(service.db, Date.now).createWithPassword(decomposed, password_hash);
+    expect((await service.signIn(decomposed, 'secret1')).body?.data).toMatchObject({ username: decomposed });
   });
 });
 
@@ -146,7 +181,7 @@ describe('what a client sends', () => {
     expect(answer.body).toEqual(failed(failure));
   });
 
-  it.each<[string, RequestInit & { path?: string }, number, keyof typeof failures]>([
+  it.each<[string, Sent & { path?: string }, number, keyof typeof failures]>([
     [
       'a body with broken escapes',
       { body: 'username=%E4%B8&password=%zz&repassword=%' },
@@ -163,11 +198,41 @@ describe('what a client sends', () => {
     ['no body', {}, 200, 'badRequest'],
     ['a body over the size limit', { body: `username=${'a'.repeat(maxBodyBytes)}` }, 413, 'tooLarge'],
     ['an unknown path', { path: 'user/unknown' }, 404, 'notFound'],
-    ['a GET', { path: 'user/register', method: 'GET' }, 404, 'notFound'],
   ])('answers %s with an envelope', async (_case, { path = 'user/register', ...init }, status, failure) => {
-    const answer = await service.send(path, { method: 'POST', ...init });
+    const answer = await service.send(path, {
+      method: 'POST',
+      ...init,
+      headers: { [clientHeader]: 'web', ...init.headers },
+    });
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual(failed(failure));
+  });
+
+  it.each(
+    ['rest/users/login', 'rest/users/loginByWx', 'user/register'].flatMap((path) =>
+      ['GET', 'HEAD', 'OPTIONS'].map((method) => [method, path]),
+    ),
+  )('answers %s on the POST-only %s with 405 and the method it takes', async (method, path) => {
+    const answer = await service.send(path, { method });
+    expect(answer.status).toBe(405);
+    expect(answer.headers.get('allow')).toBe('POST');
+    if (method !== 'HEAD') expect(answer.body).toEqual(failed('methodNotAllowed'));
+  });
+
+  it.each<[string, (s: TestService) => Promise<{ headers: Headers }>]>([
+    [
+      'a sign-in',
+      async (s) => {
+        await s.signUp('amy', 'secret1');
+        return s.signIn('amy', 'secret1');
+      },
+    ],
+    ['a refusal', (s) => s.signIn('nobody', 'secret1')],
+    ['an unknown path', (s) => s.post('rest/unknown', {})],
+    ['a body over the size limit', (s) => s.post('user/register', { username: 'a'.repeat(maxBodyBytes) })],
+    ['a cross-site call', (s) => s.send('user/register', { method: 'POST' })],
+  ])('marks %s as not to be stored by any cache', async (_case, call) => {
+    expect((await call(service)).headers.get('cache-control')).toBe('no-store');
   });
 
   it('answers a fault of its own with an envelope, and logs only what kind of fault it was', async () => {
@@ -181,18 +246,44 @@ describe('what a client sends', () => {
 
   it('answers a body over the size limit that gives no length with an envelope', async () => {
     const chunk = new TextEncoder().encode('a'.repeat(16 * 1024));
-    const body = new ReadableStream({
-      start(controller) {
-        for (let i = 0; i < 5; i++) controller.enqueue(chunk);
-        controller.close();
-      },
-    });
     const answer = await service.send('user/register', {
       method: 'POST',
-      body,
-      duplex: 'half',
-    } as RequestInit);
+      headers: { [clientHeader]: 'web' },
+      body: Array(5).fill(chunk),
+    });
     expect(answer.status).toBe(413);
     expect(answer.body).toEqual(failed('tooLarge'));
+  });
+
+  it('closes the connection after a body it would not read, so the next call goes on a fresh one', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const headers = { [clientHeader]: 'web' };
+    const tooLong = await service.send('user/register', {
+      method: 'POST',
+      headers,
+      body: `username=${'a'.repeat(4 * maxBodyBytes)}`,
+      agent,
+    });
+    expect(tooLong.status).toBe(413);
+    expect(tooLong.headers.get('connection')).toBe('close');
+    const params = new URLSearchParams({ username: 'amy', password: 'secret1', repassword: 'secret1' });
+    const next = await service.send('user/register', { method: 'POST', headers, body: params, agent });
+    expect(next.body?.code).toBe(0);
+    agent.destroy();
+  });
+
+  it('logs a client that leaves halfway through its request as the client leaving, not as a fault', async () => {
+    const { hostname, port } = new URL(service.origin);
+    const path = '/ze-s-web/user/register';
+    const headers = { [clientHeader]: 'web', 'content-length': '5000' };
+    const leaving = request({ hostname, port, path, method: 'POST', headers }).on('error', () => {});
+    // Its half of the connection closes after what it sent: none of it is lost on the way.
+    leaving.write('username=amy&password=', () => leaving.socket?.end());
+    await vi.waitFor(() => expect(service.logs).toHaveLength(1));
+    expect(service.logs[0]).toMatch(
+      /^POST \/ze-s-web\/user\/register client left before its request ended \d+ ms$/,
+    );
+    // The next client is served as usual.
+    expect((await service.signUp('amy', 'secret1')).body?.code).toBe(0);
   });
 });

@@ -1,10 +1,15 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
-import type { AccountDatabase } from './database';
+import { callerCheck, corsForAllowedOrigins } from './allowedCallers';
+import { QueueFull } from './BoundedQueue';
+import { type AccountDatabase, WriteNotKept } from './database';
 import { fail, type ServiceEnv } from './envelope';
-import { PasswordGate } from './passwordGate';
+import type { TrustProxy } from './forwarded';
+import { type PasswordOptions, Passwords } from './passwords';
+import { clientInfo, clientLeft } from './request';
 import { loggedPath, requestLog } from './requestLog';
+import { SignInGuard } from './SignInGuard';
 import { contentPolicy, readBuiltPolicy, securityHeaders } from './securityHeaders';
 import { sessionRoutes } from './sessionRoutes';
 import { staticSite } from './staticSite';
@@ -27,29 +32,70 @@ export interface ServiceOptions {
   /** WeChat's API, where codes are redeemed when the simulator is off; none offers no WeChat sign-in. */
   weChatApi?: Pick<WeChatApiOptions, 'secret' | 'base' | 'fetch'>;
   db: AccountDatabase;
+  /** The hashing of passwords: its queue, and its cost where a test takes a small one. */
+  passwords: PasswordOptions;
+  /** Which proxies tell the client's address and scheme; none unless given. */
+  trustProxy?: TrustProxy;
+  /** Origins besides the service's own whose pages may call it. */
+  allowedOrigins?: readonly string[];
   /** The clock of the limits, the codes and the sessions: milliseconds since the epoch. */
   now?: () => number;
+  /** How the service waits out the slowing of sign-ins for a name that has failed often. */
+  sleep?: (ms: number) => Promise<void>;
   log?: (line: string) => void;
   /** The folder of the built game, served beside the service; none serves the service alone. */
   staticRoot?: string;
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The account service, and the built game beside it on the same origin. */
 export function createService(options: ServiceOptions): Hono<ServiceEnv> {
-  const { keys, db, now = Date.now, log = console.log } = options;
+  const { keys, db, now = Date.now, sleep = wait, log = console.log, allowedOrigins = [] } = options;
   const codes = new WxCodes(now);
   const users = new UserStore(db, now);
-  const gate = new PasswordGate(now);
+  const passwords = new Passwords(options.passwords);
+  const guard = new SignInGuard(now, sleep);
   const weChat = options.wxSimulator
     ? simulatedWeChat(codes, keys.wxAppid)
     : options.weChatApi
       ? weChatExchange({ ...options.weChatApi, appid: keys.wxAppid, log })
       : noWeChat;
+  const account = new Hono<ServiceEnv>()
+    .route('/', accountRoutes({ users, passwords, weChat, keys, guard, now }))
+    .route('/', sessionRoutes(users, weChat, passwords, guard));
+  // Every call is a POST: another method on one of their paths is told so, not that the path is unknown.
+  const postPaths = new Set(
+    account.routes.filter((r) => r.method === 'POST').map((r) => servicePath + r.path),
+  );
+  const callers = callerCheck(allowedOrigins);
   const service = new Hono<ServiceEnv>()
     .use(requestLog(log))
-    .use(bodyLimit({ maxSize: maxBodyBytes, onError: (c) => fail(c, 'tooLarge', 413) }))
-    .route('/', accountRoutes(users, weChat, keys, gate, now))
-    .route('/', sessionRoutes(users, weChat, gate));
+    .use(clientInfo(options.trustProxy ?? 0))
+    .use(async (c, next) => {
+      await next();
+      // What the service answers is for this caller at this moment only.
+      if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
+    })
+    .use(corsForAllowedOrigins(allowedOrigins))
+    .use(async (c, next) => {
+      if (c.req.method === 'POST' || !postPaths.has(c.req.path)) return next();
+      c.header('Allow', 'POST');
+      return fail(c, 'methodNotAllowed', 405);
+    })
+    .use('/rest/*', callers)
+    .use('/user/*', callers)
+    .use(
+      bodyLimit({
+        maxSize: maxBodyBytes,
+        // The rest of the body is not read: the connection cannot carry another request after it.
+        onError: (c) => {
+          c.header('Connection', 'close');
+          return fail(c, 'tooLarge', 413);
+        },
+      }),
+    )
+    .route('/', account);
   if (options.wxSimulator) service.route('/dev/wx', wxSimulatorRoutes(codes, keys.wxAppid));
 
   // The built game's page needs a little more than the base policy: its build says what.
@@ -60,9 +106,13 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
     c.req.path.startsWith(`${servicePath}/`) ? fail(c, 'notFound', 404) : c.text('Not Found', 404),
   );
   app.onError((error, c) => {
-    // The error's name only: its message may quote what the client sent.
-    log(`${c.req.method} ${loggedPath(c)} failed: ${error.name}`);
-    return fail(c, 'serviceError');
+    if (error instanceof QueueFull) return fail(c, 'busy');
+    // The request log says that the client went away; it is no fault of the service's.
+    if (clientLeft(c)) return c.body(null, 400);
+    // The error's name and SQLite's code only: a message may quote what the client sent.
+    const kind = error instanceof WriteNotKept ? `${error.name} (${error.code})` : error.name;
+    log(`${c.req.method} ${loggedPath(c)} failed: ${kind}`);
+    return fail(c, error instanceof WriteNotKept ? 'notKept' : 'serviceError');
   });
   return app;
 }

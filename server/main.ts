@@ -22,6 +22,9 @@ function start(): void {
     wxSimulator: settings.wxSimulator,
     ...(settings.wxSecret ? { weChatApi: { secret: settings.wxSecret, base: settings.wxApiBase } } : {}),
     db,
+    passwords: { concurrency: settings.hashConcurrency, maxWaiting: settings.hashQueueLength },
+    trustProxy: settings.trustProxy,
+    allowedOrigins: settings.allowedOrigins,
     staticRoot,
   });
   const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, ({ port }) => {

@@ -1,13 +1,19 @@
 import { Hono } from 'hono';
 import { fail, type ServiceEnv, succeed } from './envelope';
-import type { PasswordGate } from './passwordGate';
+import type { Passwords } from './passwords';
 import { clientAddress, readParams } from './request';
+import type { SignInGuard } from './SignInGuard';
 import { clearSessionCookie, sessionToken } from './sessionCookie';
 import type { UserStore } from './UserStore';
 import type { WeChatIdentity } from './weChatIdentity';
 
 /** Sign-out, account deletion and whether WeChat sign-in is on offer, answering the envelope. */
-export function sessionRoutes(users: UserStore, weChat: WeChatIdentity, gate: PasswordGate) {
+export function sessionRoutes(
+  users: UserStore,
+  weChat: WeChatIdentity,
+  passwords: Passwords,
+  guard: SignInGuard,
+) {
   return new Hono<ServiceEnv>()
     .post('/rest/users/logout', (c) => {
       // Signing out twice, or with a session long gone, is no error: the result is the same.
@@ -32,8 +38,10 @@ export function sessionRoutes(users: UserStore, weChat: WeChatIdentity, gate: Pa
         const password = params.get('password');
         if (password === undefined) return fail(c, 'badRequest');
         const { username } = session.user;
-        const failure = await gate.check(clientAddress(c), username, password, session.passwordHash);
-        if (failure) return fail(c, failure);
+        const outcome = await guard.attempt(clientAddress(c), username, () =>
+          passwords.verify(password, session.passwordHash),
+        );
+        if (outcome !== 'ok') return fail(c, outcome);
       }
       users.deleteUser(session.user.id);
       clearSessionCookie(c);

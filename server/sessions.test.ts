@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Failure, failures } from './envelope';
+import { productionCost } from './passwords';
 import { answerSimulatedPage } from './testing/simulatedWeChatPage';
 import { type Answer, startTestService, type TestService } from './testing/startTestService';
 
@@ -127,6 +128,9 @@ describe('deleting an account with a password', () => {
   });
 
   it('answers two deletions sent at once with success, and the account is gone', async () => {
+    // Checks at the real cost take long enough for the two to overlap.
+    await service.close();
+    service = await startTestService({ hashCost: productionCost });
     const here = await signedUp();
     const answers = await Promise.all(
       [1, 2].map(() => service.postInSession('rest/users/delete', { password: 'secret1' }, here)),

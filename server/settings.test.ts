@@ -1,5 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { developmentKeys } from './developmentKeys';
@@ -24,6 +24,11 @@ describe('the settings', () => {
       wxSecret: undefined,
       wxApiBase: 'https://api.weixin.qq.com',
       developmentKeysInUse: ['VITE_LOGIN_KEYVAL', 'VITE_WX_KEYVAL', 'VITE_WX_APPID'],
+      trustProxy: 0,
+      allowedOrigins: [],
+      // A core for the main thread and a thread of libuv's four for everything else.
+      hashConcurrency: Math.min(Math.max(availableParallelism() - 1, 1), 3),
+      hashQueueLength: 200,
     });
   });
 
@@ -36,6 +41,11 @@ describe('the settings', () => {
       WX_SIMULATOR: 'on',
       WX_SECRET: 'an app secret',
       WX_API_BASE: 'http://127.0.0.1:4999/',
+      TRUST_PROXY: '10.0.0.0/8, 192.0.2.1',
+      ALLOWED_ORIGINS: 'https://game.example, http://localhost:5173',
+      UV_THREADPOOL_SIZE: '8',
+      HASH_CONCURRENCY: '7',
+      HASH_QUEUE_LENGTH: '0',
     };
     expect(readSettings(env)).toEqual({
       port: 4412,
@@ -48,6 +58,10 @@ describe('the settings', () => {
       wxSecret: 'an app secret',
       wxApiBase: 'http://127.0.0.1:4999',
       developmentKeysInUse: [],
+      trustProxy: ['10.0.0.0/8', '192.0.2.1'],
+      allowedOrigins: ['https://game.example', 'http://localhost:5173'],
+      hashConcurrency: 7,
+      hashQueueLength: 0,
     });
   });
 
@@ -62,6 +76,13 @@ describe('the settings', () => {
     // The secret travels in the address of every exchange: never in the clear over the network.
     [{ WX_API_BASE: 'http://api.weixin.qq.com' }, 'WX_API_BASE must be'],
     [{ WX_API_BASE: 'api.weixin.qq.com' }, 'WX_API_BASE must be'],
+    [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY must be off, a hop count, or the proxies’ addresses'],
+    [{ TRUST_PROXY: '10.0.0.0/99' }, 'TRUST_PROXY must be'],
+    [{ ALLOWED_ORIGINS: 'https://game.example/play' }, 'ALLOWED_ORIGINS must be origins'],
+    [{ ALLOWED_ORIGINS: 'play.example' }, 'ALLOWED_ORIGINS must be origins'],
+    [{ HASH_CONCURRENCY: '4' }, 'HASH_CONCURRENCY must be a whole number from 1 to 3'],
+    [{ HASH_CONCURRENCY: 'lots' }, 'HASH_CONCURRENCY must be'],
+    [{ HASH_QUEUE_LENGTH: '-1' }, 'HASH_QUEUE_LENGTH must be'],
   ])('refuse %o, naming the setting and never its value', (bad, message) => {
     const refusal = (() => {
       try {

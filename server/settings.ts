@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { developmentKeys, type KeySettingName } from './developmentKeys';
+import { parseTrustProxy, type TrustProxy } from './forwarded';
 
 /** What the service is told by its environment. */
 export interface Settings {
@@ -20,6 +22,13 @@ export interface Settings {
   wxApiBase: string;
   /** The key settings left unset, so running on their development values. */
   developmentKeysInUse: KeySettingName[];
+  /** Which proxies in front of the service tell the client's address and scheme. */
+  trustProxy: TrustProxy;
+  /** Origins besides the service's own whose pages may call it. */
+  allowedOrigins: string[];
+  /** How many passwords are hashed at once, and how many more may wait. */
+  hashConcurrency: number;
+  hashQueueLength: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -89,6 +98,36 @@ export function readSettings(env: Environment): Settings {
     problems.push('WX_API_BASE must be an https:// address (plain http:// only to this machine)');
   }
 
+  const trustProxy = parseTrustProxy(env.TRUST_PROXY ?? '');
+  if (typeof trustProxy === 'string') problems.push(`TRUST_PROXY must be ${trustProxy}`);
+
+  const allowedOrigins = (env.ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (!allowedOrigins.every(isOrigin)) {
+    problems.push(
+      'ALLOWED_ORIGINS must be origins such as https://game.example (scheme, host, port), comma-separated',
+    );
+  }
+
+  // Hashing leaves a thread of libuv's pool for the rest of the service, and a core for its main thread.
+  const pool = Number(env.UV_THREADPOOL_SIZE) || 4;
+  const count = (name: string, fallback: number, min: number, max: number) => {
+    const value = Number(env[name] || fallback);
+    if (!Number.isInteger(value) || value < min || value > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max}`);
+    }
+    return value;
+  };
+  const hashConcurrency = count(
+    'HASH_CONCURRENCY',
+    Math.min(Math.max(availableParallelism() - 1, 1), pool - 1),
+    1,
+    Math.max(pool - 1, 1),
+  );
+  const hashQueueLength = count('HASH_QUEUE_LENGTH', 200, 0, 100_000);
+
   if (problems.length > 0) throw new Error(`Bad settings: ${problems.join('; ')}.`);
   return {
     port,
@@ -101,5 +140,18 @@ export function readSettings(env: Environment): Settings {
     wxSecret,
     wxApiBase,
     developmentKeysInUse,
+    trustProxy: trustProxy as TrustProxy,
+    allowedOrigins,
+    hashConcurrency,
+    hashQueueLength,
   };
+}
+
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === text;
+  } catch {
+    return false;
+  }
 }

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './testing/startTestService';
 
@@ -40,6 +41,21 @@ afterAll(async () => {
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${service.origin}${path}`, { headers });
 
+/** An answer as it comes on the wire, not decoded. */
+const raw = (path: string, headers: Record<string, string>, method = 'GET') =>
+  new Promise<{ status?: number; headers: Record<string, string | string[] | undefined>; bytes: Buffer }>(
+    (resolve, reject) =>
+      request(`${service.origin}${path}`, { method, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode, headers: response.headers, bytes: Buffer.concat(chunks) }),
+        );
+      })
+        .on('error', reject)
+        .end(),
+  );
+
 describe('the built game', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', 'no-cache'],
@@ -74,12 +90,41 @@ describe('the built game', () => {
     expect(headers.get('referrer-policy')).toBe('same-origin');
   });
 
-  it('answers a page it has already sent with 304, and compresses what is worth it', async () => {
+  it('answers a page it has already sent with 304', async () => {
     const first = await get('/');
     const again = await get('/', { 'if-none-match': first.headers.get('etag') ?? '' });
     expect(again.status).toBe(304);
-    const script = await get('/assets/index-Vjn93W4r.js', { 'accept-encoding': 'gzip' });
-    expect(script.headers.get('content-encoding')).toBe('gzip');
+    expect(again.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', gunzipSync],
+    ['gzip', 'br;q=0, gzip', gunzipSync],
+    [null, 'identity', (bytes: Buffer) => bytes],
+  ])('sends %s to a client that takes %s, the same file once decoded', async (encoding, accepts, decode) => {
+    const path = '/assets/index-Vjn93W4r.js';
+    const { status, headers, bytes } = await raw(path, { 'accept-encoding': accepts });
+    expect(status).toBe(200);
+    expect(headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(decode(bytes).toString()).toBe(files[path.slice(1)]);
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const { status, headers, bytes } = await raw('/sw.js', {}, 'HEAD');
+    expect([status, headers['content-type'], bytes.length]).toEqual([
+      200,
+      'text/javascript; charset=utf-8',
+      0,
+    ]);
+  });
+
+  it('serves the build as it was at start, from memory', async () => {
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>changed on disk</title>');
+    writeFileSync(join(root, 'late.js'), '');
+    expect(await (await get('/')).text()).toBe(files['index.html']);
+    expect((await get('/late.js')).status).toBe(404);
   });
 
   // Sent as they stand: fetch would tidy the dots away before they reach the service.

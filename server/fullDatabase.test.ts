@@ -1,0 +1,44 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import { openDatabase } from './database';
+import { failures } from './envelope';
+import { type Answer, startTestService } from './testing/startTestService';
+
+const notKept = { ...failures.notKept, data: null };
+
+it('never answers a write that a full database did not keep as a success, and keeps what it answered', async () => {
+  const path = join(mkdtempSync(join(tmpdir(), 'zx-full-')), 'accounts.db');
+  const db = openDatabase(path);
+  const service = await startTestService({ db });
+  await service.signUp('amy', 'secret1');
+  // No page beyond those the file has: the free room in them runs out after a few accounts.
+  db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+
+  const names = Array.from({ length: 60 }, (_, i) => `player${i}${'x'.repeat(20)}`);
+  const answers: Answer['body'][] = [];
+  for (const name of names) answers.push((await service.signUp(name, 'secret1')).body);
+  const kept = names.filter((_, i) => answers[i]?.code === 0);
+  const refused = names.filter((_, i) => answers[i]?.code !== 0);
+  expect(refused.length).toBeGreaterThan(0);
+  for (const answer of answers) if (answer?.code !== 0) expect(answer).toEqual(notKept);
+  expect(service.logs).toContain('POST /ze-s-web/user/register failed: WriteNotKept (SQLITE_FULL)');
+
+  // A sign-in whose session the database cannot keep signs nobody in.
+  let signIn = await service.signIn('amy', 'secret1');
+  for (let i = 0; signIn.body?.code === 0 && i < 1000; i++) {
+    signIn = await service.signIn(kept[i % kept.length] ?? '', 'secret1');
+  }
+  expect(signIn.body).toEqual(notKept);
+  expect(signIn.headers.get('set-cookie')).toBeNull();
+  // Nothing refused was half kept: the name is free to take again once there is room.
+  db.pragma('max_page_count = 1073741823');
+  expect((await service.signUp(refused[0] ?? '', 'secret1')).body?.code).toBe(0);
+  await service.close();
+
+  const restarted = openDatabase(path);
+  const stored = restarted.prepare('SELECT username FROM users ORDER BY id').pluck().all();
+  expect(stored).toEqual(['amy', ...kept, refused[0]]);
+  restarted.close();
+});
