@@ -1,7 +1,7 @@
 import type { DifficultyType } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { KeyUtil } from '../catalogue/KeyUtil';
-import { gameRouteName } from '../history/gameRouteName';
+import { gameRouteName } from '../history/gameRouteNames';
 import type { QuestionRecord, RoundRecord } from '../history/RoundRecord';
 import {
   type NotedQuestion,
