@@ -66,7 +66,10 @@ export interface GameDefinition {
   /** Dismissing the first-play sheet starts the round afresh, not only its countdown. */
   readonly restartsAfterFirstPlaySheet?: boolean;
   readonly info: GameInfo;
-  /** Fetches the state holder, its generator inside; for a replay of a round as much as for its screen. */
+  /**
+   * Fetches the state holder, its generator inside: with a seeded draw and a hand-driven clock it
+   * replays a round away from any screen (the screen holds its own).
+   */
   readonly loadHolder: () => Promise<GameHolderType>;
   /** Fetches the screen, which only the UI knows how to show: it is opened with a category's colour pair. */
   readonly loadScreen: () => Promise<unknown>;
