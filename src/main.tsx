@@ -14,13 +14,13 @@ import { mathRandom } from './platform/random';
 import { timeoutScheduler } from './platform/Scheduler';
 import { locator } from './platform/serviceLocator';
 import { DashboardProvider } from './scores/DashboardProvider';
+import { LocaleModel } from './settings/LocaleModel';
+import { ThemeProvider } from './settings/ThemeProvider';
 import { App } from './shell/App';
 import { afterFirstScreen } from './shell/afterFirstScreen';
 import { preloadScreen } from './shell/appRoutes';
 import { LinkFollower } from './shell/LinkFollower';
-import { LocaleModel } from './shell/LocaleModel';
 import { linkedRoute, takeLinkedRoute } from './shell/linkedRoute';
-import { ThemeProvider } from './shell/ThemeProvider';
 import { AppContext, type AppServices } from './ui/AppContext';
 import { Toaster } from './ui/Toaster';
 

@@ -1,13 +1,12 @@
+import { gameDefinitionOf } from '../games/gameDefinitions';
 import type { Dashboard } from './Dashboard';
 import type { DifficultyType } from './DifficultyType';
-import { GameCategoryType } from './GameCategoryType';
+import type { GameCategoryType } from './GameCategoryType';
 import { PuzzleType } from './PuzzleType';
-
-type TimeOuts = readonly [high: number, medium: number, low: number];
 
 const image = (name: string) => `assets/images/${name}`;
 
-/** Constants of the catalogue: the category cards and every countdown length, in seconds. */
+/** Constants of the catalogue: the category cards, and every game's countdown length from its definition. */
 export const KeyUtil = {
   dashboardItems: [
     {
@@ -45,50 +44,8 @@ export const KeyUtil = {
     },
   ] as const satisfies readonly Dashboard[],
 
-  calculatorTimeOut: [5, 10, 15],
-  guessSignTimeOut: [5, 10, 15],
-  squareRootTimeOut: [5, 10, 15],
-  mathematicalPairsTimeOut: [60, 90, 120],
-  correctAnswerTimeOut: [5, 10, 15],
-  magicTriangleTimeOut: [60, 90, 120],
-  mentalArithmeticTimeOut: [60, 90, 120],
-  quickCalculationTimeOut: [20, 30, 40],
-  mathGridTimeOut: [120, 150, 180],
-  picturePuzzleTimeOut: [90, 120, 150],
-  numPyramidTimeOut: [120, 150, 180],
-  plimoCalculatorTimeOut: [5, 10, 15],
-
   /** The countdown length of a game at a difficulty, in seconds. */
   getTimeUtil(gameCategoryType: GameCategoryType, difficulty: DifficultyType): number {
-    return timeOutsOf(gameCategoryType)[difficulty];
+    return gameDefinitionOf(gameCategoryType).timeOuts[difficulty];
   },
 } as const satisfies Record<string, unknown>;
-
-function timeOutsOf(game: GameCategoryType): TimeOuts {
-  switch (game) {
-    case GameCategoryType.CALCULATOR:
-      return KeyUtil.calculatorTimeOut;
-    case GameCategoryType.GUESS_SIGN:
-      return KeyUtil.guessSignTimeOut;
-    case GameCategoryType.SQUARE_ROOT:
-      return KeyUtil.squareRootTimeOut;
-    case GameCategoryType.MATH_PAIRS:
-      return KeyUtil.mathematicalPairsTimeOut;
-    case GameCategoryType.CORRECT_ANSWER:
-      return KeyUtil.correctAnswerTimeOut;
-    case GameCategoryType.MAGIC_TRIANGLE:
-      return KeyUtil.magicTriangleTimeOut;
-    case GameCategoryType.MENTAL_ARITHMETIC:
-      return KeyUtil.mentalArithmeticTimeOut;
-    case GameCategoryType.QUICK_CALCULATION:
-      return KeyUtil.quickCalculationTimeOut;
-    case GameCategoryType.MATH_GRID:
-      return KeyUtil.mathGridTimeOut;
-    case GameCategoryType.PICTURE_PUZZLE:
-      return KeyUtil.picturePuzzleTimeOut;
-    case GameCategoryType.NUMBER_PYRAMID:
-      return KeyUtil.numPyramidTimeOut;
-    case GameCategoryType.PLIMO_MULTIPLAY:
-      return KeyUtil.plimoCalculatorTimeOut;
-  }
-}

@@ -1,4 +1,5 @@
-import { GameCategoryType } from './GameCategoryType';
+import { gameDefinitions } from '../games/gameDefinitions';
+import type { GameCategoryType } from './GameCategoryType';
 import { PuzzleType } from './PuzzleType';
 
 /** A game of the catalogue, before its score board is read. */
@@ -11,69 +12,18 @@ export interface CatalogueEntry {
   readonly icon: string;
 }
 
-const entry = (
-  name: string,
-  key: string,
-  gameCategoryType: GameCategoryType,
-  routePath: string,
-  icon: string,
-): CatalogueEntry => ({ name, key, gameCategoryType, routePath, icon: `assets/images/${icon}` });
+/** The cards of a category, in the order of the list of games. */
+function cardsOf(puzzleType: PuzzleType): readonly CatalogueEntry[] {
+  return gameDefinitions.flatMap((game) => {
+    const { name, card, gameCategoryType, routePath } = game;
+    if (!card || game.puzzleType !== puzzleType) return [];
+    return [{ name, key: card.key, gameCategoryType, routePath, icon: `assets/images/${card.icon}` }];
+  });
+}
 
-const mathPuzzles: readonly CatalogueEntry[] = [
-  entry('计算', 'calculator', GameCategoryType.CALCULATOR, 'Calculator', 'ic_calculator.svg'),
-  entry('猜符号', 'sign', GameCategoryType.GUESS_SIGN, 'GuessSign', 'ic_guess_the_sign.svg'),
-  entry(
-    '正确答案',
-    'correct_answer',
-    GameCategoryType.CORRECT_ANSWER,
-    'CorrectAnswer',
-    'ic_correct_answer.svg',
-  ),
-  entry(
-    '速算',
-    'quick_calclation',
-    GameCategoryType.QUICK_CALCULATION,
-    'QuickCalculation',
-    'ic_quick_calculation.svg',
-  ),
-];
-
-const memoryPuzzles: readonly CatalogueEntry[] = [
-  entry(
-    '心算',
-    'mental_arithmatic',
-    GameCategoryType.MENTAL_ARITHMETIC,
-    'MentalArithmetic',
-    'ic_mental_arithmetic.svg',
-  ),
-  entry('平方根', 'square_root', GameCategoryType.SQUARE_ROOT, 'SquareRoot', 'ic_square_root.svg'),
-  entry('格子运算', 'math_machine', GameCategoryType.MATH_GRID, 'MathGrid', 'ic_math_grid.svg'),
-  entry('数字对对碰', 'math_pairs', GameCategoryType.MATH_PAIRS, 'MathPairs', 'ic_mathematical_pairs.svg'),
-];
-
-const brainPuzzles: readonly CatalogueEntry[] = [
-  entry(
-    '魔法三角形',
-    'magic_tringle',
-    GameCategoryType.MAGIC_TRIANGLE,
-    'MagicTriangle',
-    'ic_magic_triangle.svg',
-  ),
-  entry(
-    '图形推理',
-    'picture_puzzle',
-    GameCategoryType.PICTURE_PUZZLE,
-    'PicturePuzzle',
-    'ic_picture_puzzle.svg',
-  ),
-  entry(
-    '数字塔',
-    'number_pyramid',
-    GameCategoryType.NUMBER_PYRAMID,
-    'NumberPyramid',
-    'ic_number_pyramid.svg',
-  ),
-];
+const mathPuzzles = cardsOf(PuzzleType.MATH_PUZZLE);
+const memoryPuzzles = cardsOf(PuzzleType.MEMORY_PUZZLE);
+const brainPuzzles = cardsOf(PuzzleType.BRAIN_PUZZLE);
 
 /** The games of a category, chosen by its position: 2 or more is brain, 1 memory, anything else math. */
 export function catalogueOf(puzzleType: PuzzleType): readonly CatalogueEntry[] {

@@ -1,5 +1,5 @@
 import { type Scheduler, timeoutScheduler } from '../platform/Scheduler';
-import { gameRouteNames } from './gameRouteName';
+import { gameRouteNames } from './gameRouteNames';
 import { appendRound, freshRounds, mergeRounds } from './joinRounds';
 import { parseRoundRecord, type RoundRecord } from './RoundRecord';
 

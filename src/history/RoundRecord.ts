@@ -1,7 +1,7 @@
 import { difficultyTypes } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { KeyUtil } from '../catalogue/KeyUtil';
-import { gameRouteNames } from './gameRouteName';
+import { gameRouteNames } from './gameRouteNames';
 
 /** One question of a round as the player met it; for a puzzle, one puzzle or board. */
 export interface QuestionRecord {

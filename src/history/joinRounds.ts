@@ -1,4 +1,4 @@
-import { gameRouteNames } from './gameRouteName';
+import { gameRouteNames } from './gameRouteNames';
 import type { RoundRecord } from './RoundRecord';
 
 /** How many rounds of each game are kept: the ones kept first are let go beyond this. */

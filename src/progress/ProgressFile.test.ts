@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { allCatalogueEntries } from '../catalogue/catalogue';
-import { gameRouteNames } from '../history/gameRouteName';
+import { gameRouteNames } from '../history/gameRouteNames';
 import { ScoreBoard } from '../scores/ScoreBoard';
 import { roundRecordOf } from '../testing/roundRecordOf';
 import { clockSlackMs, type Progress } from './checkProgress';

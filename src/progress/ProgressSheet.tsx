@@ -1,9 +1,8 @@
 import './progress.css';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { allCatalogueEntries } from '../catalogue/catalogue';
-import { GameCategoryType } from '../catalogue/GameCategoryType';
+import { gameDefinitions } from '../games/gameDefinitions';
 import type { RoundRecord } from '../history/RoundRecord';
-import { DialogInfoUtil } from '../round/DialogInfoUtil';
 import { useApp } from '../ui/AppContext';
 import { assetUrl } from '../ui/assetUrl';
 import { Icon } from '../ui/Icon';
@@ -16,10 +15,8 @@ import { ProgressChart } from './ProgressChart';
 import { formatFigure, recentRounds } from './recentRounds';
 import { roundsByGame } from './roundsByGame';
 
-const timesTable = {
-  name: DialogInfoUtil.getInfoDialogData(GameCategoryType.PLIMO_MULTIPLAY).title,
-  routePath: 'Plimo',
-};
+/** Games that no card lists (the times table) keep no best: theirs is the best of their rounds. */
+const unlistedGames = gameDefinitions.filter((game) => !game.card);
 
 /** A game's rounds as the sheet has them: still being read, not to be read, or read. */
 type RowRounds = readonly RoundRecord[] | 'reading' | 'unreadable';
@@ -78,7 +75,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
     rounds === undefined ? 'reading' : 'problem' in rounds ? 'unreadable' : (rounds.get(game) ?? []);
 
   const boards = scores.getScoreboards();
-  const timesTableRounds = rounds instanceof Map ? (rounds.get(timesTable.routePath) ?? []) : [];
+  const unlistedRounds = (game: string) => (rounds instanceof Map ? (rounds.get(game) ?? []) : []);
   return (
     <ModalDialog label="进度" kind="sheet" onClose={onClose}>
       <div class="progress-sheet">
@@ -107,13 +104,19 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
               rounds={roundsOf(game.routePath)}
             />
           ))}
-          {timesTableRounds.length > 0 && (
-            <ProgressRow
-              name={timesTable.name}
-              best={Math.max(...timesTableRounds.map((round) => round.score))}
-              rounds={timesTableRounds}
-            />
-          )}
+          {unlistedGames.map(({ name, routePath }) => {
+            const played = unlistedRounds(routePath);
+            return (
+              played.length > 0 && (
+                <ProgressRow
+                  key={routePath}
+                  name={name}
+                  best={Math.max(...played.map((round) => round.score))}
+                  rounds={played}
+                />
+              )
+            );
+          })}
         </ul>
         <BackupControls backup={backup} onJoined={() => reread((n) => n + 1)} />
       </div>

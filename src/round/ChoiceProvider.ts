@@ -14,7 +14,7 @@ export abstract class ChoiceProvider<T> extends GameProvider<T> {
       this.result = option;
       this.notifyListeners();
     }
-    if (this.isRight(option)) return this.moveOnAfterRightAnswer('restart', option);
+    if (this.isRight(option)) return this.moveOnAfterRightAnswer(this.timerStep, option);
     this.wrongAnswer(option);
     return Promise.resolve();
   }

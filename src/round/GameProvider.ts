@@ -1,7 +1,8 @@
 import type { DifficultyType } from '../catalogue/DifficultyType';
-import { GameCategoryType } from '../catalogue/GameCategoryType';
+import type { GameCategoryType } from '../catalogue/GameCategoryType';
 import { KeyUtil } from '../catalogue/KeyUtil';
-import { gameRouteName } from '../history/gameRouteName';
+import type { GameDefinition, TimerStep } from '../games/GameDefinition';
+import { gameDefinitionOf } from '../games/gameDefinitions';
 import type { QuestionRecord, RoundRecord } from '../history/RoundRecord';
 import {
   type NotedQuestion,
@@ -22,37 +23,8 @@ export const rightAnswerWaitMs = 300;
 /** In a practice, how long the right answer stands after a wrong one before the next question. */
 export const practiceAnswerShownMs = 2000;
 
-/** What a game does to its countdown when it moves on after a right answer. */
-export type TimerStep = 'restart' | 'increase' | 'keep';
-
-const rightAnswerScores: Record<GameCategoryType, number> = {
-  [GameCategoryType.CALCULATOR]: 1,
-  [GameCategoryType.GUESS_SIGN]: 1,
-  [GameCategoryType.SQUARE_ROOT]: 1,
-  [GameCategoryType.MATH_PAIRS]: 5,
-  [GameCategoryType.CORRECT_ANSWER]: 1,
-  [GameCategoryType.MAGIC_TRIANGLE]: 5,
-  [GameCategoryType.MENTAL_ARITHMETIC]: 2,
-  [GameCategoryType.QUICK_CALCULATION]: 1,
-  [GameCategoryType.MATH_GRID]: 5,
-  [GameCategoryType.PICTURE_PUZZLE]: 2,
-  [GameCategoryType.NUMBER_PYRAMID]: 5,
-  [GameCategoryType.PLIMO_MULTIPLAY]: 0.5,
-};
-
-/** Games where a wrong attempt costs nothing. */
-const freeWrongAnswers = new Set([
-  GameCategoryType.MAGIC_TRIANGLE,
-  GameCategoryType.MATH_GRID,
-  GameCategoryType.NUMBER_PYRAMID,
-]);
-
-/** Games where a wrong answer at a score of zero ends the round. */
-const suddenDeath = new Set([
-  GameCategoryType.SQUARE_ROOT,
-  GameCategoryType.CORRECT_ANSWER,
-  GameCategoryType.GUESS_SIGN,
-]);
+/** A batch once the last question shows, at the round's own level. */
+const batchAtTheEnd = { ahead: 0, levelsUp: 0 };
 
 interface PendingMove {
   /** Moves on now, without notifying. */
@@ -63,10 +35,13 @@ interface PendingMove {
 
 /**
  * One round of one game: the question list, the score and the answer being entered, on top of the
- * countdown. Each game's holder judges its own input and moves the round on through these operations.
+ * countdown. Each game's holder judges its own input and moves the round on through these operations;
+ * what an answer scores and costs, and what it does to the countdown, the game's definition says.
  */
 export abstract class GameProvider<T> extends TimeProvider {
   readonly dashboardProvider: DashboardProvider;
+  /** The game's rules. */
+  protected readonly definition: GameDefinition;
   list: T[] = [];
   index = 0;
   currentScore = 0;
@@ -90,7 +65,13 @@ export abstract class GameProvider<T> extends TimeProvider {
     protected readonly env: RoundEnvironment,
   ) {
     super(KeyUtil.getTimeUtil(gameCategoryType, difficulty), env.clock, env.scheduler);
+    this.definition = gameDefinitionOf(gameCategoryType);
     this.dashboardProvider = env.locator.get(DashboardProvider);
+  }
+
+  /** What a right answer does to the countdown in this game. */
+  protected get timerStep(): TimerStep {
+    return this.definition.timerStep;
   }
 
   /** A new batch of questions from the game's generator. */
@@ -170,7 +151,7 @@ export abstract class GameProvider<T> extends TimeProvider {
   roundRecord(): RoundRecord {
     return {
       id: this.recorder.id,
-      game: gameRouteName(this.gameCategoryType),
+      game: this.definition.routePath,
       difficulty: this.difficulty,
       score: this.currentScore,
       endedAt: this.env.wallClock.now(),
@@ -183,19 +164,14 @@ export abstract class GameProvider<T> extends TimeProvider {
     // A practice plays its own list to the end.
     if (!this.practice) this.appendBatchAtTheEnd();
     this.oldScore = this.currentScore;
-    this.currentScore += rightAnswerScores[this.gameCategoryType];
+    this.currentScore += this.definition.rightAnswerScore;
     this.nextQuestion();
   }
 
   private appendBatchAtTheEnd(): void {
-    const level = Math.floor(this.index / 5) + 1;
-    const last = this.list.length - 1;
-    if (this.gameCategoryType === GameCategoryType.QUICK_CALCULATION && this.index === last - 1) {
-      this.list.push(...this.getList(level));
-    } else if (this.index === last) {
-      const squareRootBonus = this.gameCategoryType === GameCategoryType.SQUARE_ROOT ? 1 : 0;
-      this.list.push(...this.getList(level + squareRootBonus));
-    }
+    const { ahead, levelsUp } = this.definition.furtherBatches ?? batchAtTheEnd;
+    const questionsLeft = this.list.length - 1 - this.index;
+    if (questionsLeft <= ahead) this.list.push(...this.getList(Math.floor(this.index / 5) + 1 + levelsUp));
   }
 
   private nextQuestion(): void {
@@ -223,9 +199,9 @@ export abstract class GameProvider<T> extends TimeProvider {
     if (answer !== undefined) this.recorder.answer(answer, false);
     if (this.currentScore > 0) {
       this.oldScore = this.currentScore;
-      if (!freeWrongAnswers.has(this.gameCategoryType)) this.currentScore -= 1;
+      this.currentScore += this.definition.wrongAnswerScore;
       this.notifyListeners();
-    } else if (this.currentScore === 0 && suddenDeath.has(this.gameCategoryType) && !this.practice) {
+    } else if (this.currentScore === 0 && this.definition.suddenDeath && !this.practice) {
       this.dialogType = DialogType.over;
       this.pauseTimer();
       this.notifyListeners();
@@ -287,7 +263,7 @@ export abstract class GameProvider<T> extends TimeProvider {
       return;
     }
     this.dashboardProvider.setFirstTime(this.gameCategoryType);
-    if (this.gameCategoryType === GameCategoryType.MENTAL_ARITHMETIC) this.startGame();
+    if (this.definition.restartsAfterFirstPlaySheet) this.startGame();
     this.restartTimer();
     // The time bar and the app bar follow the fresh countdown only when told.
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import type { QuestionText } from '../history/RoundRecorder';
-import { GameProvider, type TimerStep } from './GameProvider';
+import { GameProvider } from './GameProvider';
 import { TimerStatus } from './TimerStatus';
 
 /** The number of characters of an answer in decimal, a minus sign included. */
@@ -12,9 +12,6 @@ export function answerLength(answer: number): number {
  * it reads as the answer, wrong once it is as long as the answer.
  */
 export abstract class KeypadProvider<T extends { readonly answer: number }> extends GameProvider<T> {
-  /** What a right answer does to the countdown. */
-  protected abstract readonly timerStep: TimerStep;
-
   /** The question as the player sees it above the keypad. */
   protected abstract questionText(question: T): string;
 

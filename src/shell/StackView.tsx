@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { RouteEntry } from '../platform/Navigator';
 import { useApp } from '../ui/AppContext';
+import { NotFoundView } from '../ui/NotFoundView';
 import { useListen } from '../ui/useListen';
 import { appRoutes } from './appRoutes';
-import { NotFoundView } from './NotFoundView';
 
 /**
  * Every screen of the stack, the top one shown. The screens below stay mounted, hidden and inert,

@@ -1,15 +1,12 @@
-import { catalogueOf } from '../catalogue/catalogue';
 import type { ColorTuple } from '../catalogue/Dashboard';
 import { KeyUtil } from '../catalogue/KeyUtil';
-import { PuzzleType } from '../catalogue/PuzzleType';
+import type { PuzzleType } from '../catalogue/PuzzleType';
+import { gameDefinitions } from '../games/gameDefinitions';
 
 /** A screen named by a link to the app; a game comes with the category whose colours it is opened in. */
 export type LinkedRoute =
   | { readonly routePath: string; readonly game: { puzzleType: PuzzleType; colorTuple: ColorTuple } }
   | { readonly routePath: string; readonly game?: undefined };
-
-/** The times table is in no category; a link opens it in the arithmetic colours. */
-const timesTable = { routePath: 'Plimo', puzzleType: PuzzleType.MATH_PUZZLE };
 
 /** Screens a link cannot open: the ones the app opens by itself, or only with an argument. */
 const notLinkable = new Set(['Splash', 'Dashboard', 'Home', 'WebView']);
@@ -22,10 +19,8 @@ const notLinkable = new Set(['Splash', 'Dashboard', 'Home', 'WebView']);
 export function linkedRoute(hash: string): LinkedRoute | undefined {
   const name = hash.replace(/^#\/?/, '');
   if (!/^[A-Za-z][A-Za-z0-9]*$/.test(name) || notLinkable.has(name)) return undefined;
-  const games = KeyUtil.dashboardItems.flatMap(({ puzzleType }) =>
-    catalogueOf(puzzleType).map(({ routePath }) => ({ routePath, puzzleType })),
-  );
-  const game = [...games, timesTable].find(({ routePath }) => routePath === name);
+  // A game that no card lists (the times table) opens in the colours of the category it is played in.
+  const game = gameDefinitions.find(({ routePath }) => routePath === name);
   if (!game) return { routePath: name };
   const { colorTuple } = KeyUtil.dashboardItems[game.puzzleType];
   return { routePath: name, game: { puzzleType: game.puzzleType, colorTuple } };

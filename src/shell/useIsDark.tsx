@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { ThemeMode } from './ThemeProvider';
+import type { ThemeMode } from '../settings/ThemeProvider';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 

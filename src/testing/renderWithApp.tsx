@@ -1,8 +1,8 @@
 import { type ComponentChildren, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { Navigator } from '../platform/Navigator';
-import { LocaleModel } from '../shell/LocaleModel';
-import { ThemeProvider } from '../shell/ThemeProvider';
+import { LocaleModel } from '../settings/LocaleModel';
+import { ThemeProvider } from '../settings/ThemeProvider';
 import { AppContext, type AppServices } from '../ui/AppContext';
 import { memoryPreferenceStore } from './memoryPreferenceStore';
 import { roundTestEnvironment } from './roundTestEnvironment';

@@ -4,8 +4,8 @@ import type { RoundHistory } from '../history/RoundHistory';
 import type { Navigator } from '../platform/Navigator';
 import type { RoundEnvironment } from '../round/RoundEnvironment';
 import type { DashboardProvider } from '../scores/DashboardProvider';
-import type { LocaleModel } from '../shell/LocaleModel';
-import type { ThemeProvider } from '../shell/ThemeProvider';
+import type { LocaleModel } from '../settings/LocaleModel';
+import type { ThemeProvider } from '../settings/ThemeProvider';
 
 /** The holders that live as long as the app, placed above every screen at start-up. */
 export interface AppServices {

@@ -1,9 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import type { DialogAnswer } from '../platform/DialogAnswer';
 import { useApp } from './AppContext';
 import { tapGuard } from './TapGuard';
 
-export type DialogAnswer = 'yes' | 'no' | 'none';
+export type { DialogAnswer };
 
 interface Props {
   /** The dialog's accessible name. */

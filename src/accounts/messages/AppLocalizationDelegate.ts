@@ -1,4 +1,4 @@
-import { type AppLocale, canonicalLocale, supportedLanguages } from '../../shell/deviceLocale';
+import { type AppLocale, canonicalLocale, supportedLanguages } from '../../settings/deviceLocale';
 import { S } from './S';
 
 /** Loads the message table for the device's language. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolveDeviceLocale } from '../../shell/deviceLocale';
-import { LocaleModel } from '../../shell/LocaleModel';
+import { resolveDeviceLocale } from '../../settings/deviceLocale';
+import { LocaleModel } from '../../settings/LocaleModel';
 import { memoryPreferenceStore } from '../../testing/memoryPreferenceStore';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { messagesEn } from './messagesEn';

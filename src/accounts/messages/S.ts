@@ -1,4 +1,4 @@
-import { type AppLocale, canonicalLocale } from '../../shell/deviceLocale';
+import { type AppLocale, canonicalLocale } from '../../settings/deviceLocale';
 import { type MessageKey, type MessageTable, messagesEn } from './messagesEn';
 import { messagesZh } from './messagesZh';
 

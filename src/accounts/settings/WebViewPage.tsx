@@ -1,6 +1,6 @@
 import './webView.css';
 import { useEffect, useRef } from 'preact/hooks';
-import { NotFoundView } from '../../shell/NotFoundView';
+import { NotFoundView } from '../../ui/NotFoundView';
 import type { ScreenProps } from '../../ui/ScreenProps';
 import { AccountScreen } from '../AccountScreen';
 import { useAccounts } from '../useAccounts';

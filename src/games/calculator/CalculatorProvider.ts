@@ -5,9 +5,8 @@ import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import type { Calculator } from './Calculator';
 import { CalculatorRepository } from './CalculatorRepository';
 
-/** Every question gets the full time again. */
+/** The calculator's round: the answer typed is the value of the expression shown. */
 export class CalculatorProvider extends KeypadProvider<Calculator> {
-  protected readonly timerStep = 'restart';
   private readonly repository = new CalculatorRepository(this.env.random);
 
   constructor(difficulty: DifficultyType, env: RoundEnvironment) {

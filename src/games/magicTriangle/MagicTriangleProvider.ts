@@ -84,7 +84,7 @@ export class MagicTriangleProvider extends GameProvider<MagicTriangle> {
     this.notifyListeners();
     if (puzzle.availableDigit > 0) return Promise.resolve();
     const placed = arrangementText(puzzle.listTriangle.map((c) => c.value));
-    if (puzzle.checkTotal()) return this.moveOnAfterRightAnswer('restart', placed);
+    if (puzzle.checkTotal()) return this.moveOnAfterRightAnswer(this.timerStep, placed);
     this.noteWrongAttempt(placed);
     return Promise.resolve();
   }

@@ -90,7 +90,7 @@ export class MathGridProvider extends GameProvider<MathGrid> {
       }
       if (board.listOfAnswer.every((cell) => cell.isRemoved)) {
         this.notifyListeners();
-        return this.moveOnAfterRightAnswer('restart');
+        return this.moveOnAfterRightAnswer(this.timerStep);
       }
       board.currentAnswer = board.getNewAnswer(this.env.random);
     }

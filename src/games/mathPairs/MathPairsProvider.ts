@@ -134,6 +134,6 @@ export class MathPairsProvider extends GameProvider<MathPairs> {
     this.oldScore = this.currentScore;
     this.currentScore += 1;
     this.notifyListeners();
-    return board.availableItem === 0 ? this.moveOnAfterRightAnswer('restart') : Promise.resolve();
+    return board.availableItem === 0 ? this.moveOnAfterRightAnswer(this.timerStep) : Promise.resolve();
   }
 }

@@ -5,9 +5,8 @@ import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import type { MentalArithmetic } from './MentalArithmetic';
 import { MentalArithmeticRepository } from './MentalArithmeticRepository';
 
-/** One countdown for the round, which answers do not change; answers may be negative. */
+/** The answer typed is the result of the terms shown one by one, and may be negative. */
 export class MentalArithmeticProvider extends KeypadProvider<MentalArithmetic> {
-  protected readonly timerStep = 'keep';
   private readonly repository = new MentalArithmeticRepository(this.env.random);
 
   constructor(difficulty: DifficultyType, env: RoundEnvironment) {

@@ -117,7 +117,7 @@ export class NumberPyramidProvider extends GameProvider<NumberPyramid> {
     }
     this.notifyListeners();
     const tried = bottomRowText(this.currentState, numberIn);
-    if (solved) return this.moveOnAfterRightAnswer('restart', tried);
+    if (solved) return this.moveOnAfterRightAnswer(this.timerStep, tried);
     this.noteWrongAttempt(tried);
     return settled;
   }

@@ -21,9 +21,8 @@ const equationText = ({ shapeList }: PicturePuzzleShapeList) =>
     )
     .join(' ');
 
-/** The result of the fourth equation is typed on the keypad; every puzzle gets the full time again. */
+/** The result of the fourth equation is typed on the keypad. */
 export class PicturePuzzleProvider extends KeypadProvider<PicturePuzzle> {
-  protected readonly timerStep = 'restart';
   private readonly repository = new PicturePuzzleRepository(this.env.random);
 
   constructor(difficulty: DifficultyType, env: RoundEnvironment) {

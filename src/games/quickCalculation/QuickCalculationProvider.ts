@@ -5,9 +5,8 @@ import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import type { QuickCalculation } from './QuickCalculation';
 import { QuickCalculationRepository } from './QuickCalculationRepository';
 
-/** One countdown for the round; each right answer adds a twentieth of the time limit. */
+/** A run of equations, with the one answered last and the one coming next in view. */
 export class QuickCalculationProvider extends KeypadProvider<QuickCalculation> {
-  protected readonly timerStep = 'increase';
   /** The question after the current one, shown small; none after the last one of a practice. */
   nextCurrentState: QuickCalculation | undefined;
   /** The question answered last; none at the start of a round. */

@@ -5,9 +5,8 @@ import type { RoundEnvironment } from '../../round/RoundEnvironment';
 import type { Calculator } from '../calculator/Calculator';
 import { PlimoCalculatorRepository } from './PlimoCalculatorRepository';
 
-/** The times-table drill: every question gets the full time again. */
+/** The times-table drill: the answer typed is the product shown. */
 export class PlimoCalculatorProvider extends KeypadProvider<Calculator> {
-  protected readonly timerStep = 'restart';
   private readonly repository = new PlimoCalculatorRepository(this.env.random);
 
   constructor(difficulty: DifficultyType, env: RoundEnvironment) {

@@ -1,4 +1,4 @@
-import type { DialogAnswer } from '../../ui/ModalDialog';
+import type { DialogAnswer } from '../../platform/DialogAnswer';
 import { DialogType } from '../DialogType';
 import type { GameProvider } from '../GameProvider';
 

@@ -1,4 +1,4 @@
-import { useApp } from '../ui/AppContext';
+import { useApp } from './AppContext';
 
 /** Shown for a route name that the table does not hold. */
 export function NotFoundView() {
