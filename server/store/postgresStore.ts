@@ -110,10 +110,15 @@ export async function openPostgresStore(url: string, options: PostgresOptions): 
         oid === pg.types.builtins.INT8 ? Number : pg.types.getTypeParser(oid, format),
     },
   });
-  // An idle connection that the server drops must not end the process: the pool replaces it.
-  pool.on('error', (error) =>
-    options.log(`The database dropped a connection (${explain(error)?.code ?? error.name}).`),
+  // A connection that the server drops, idle or in use, must not end the process: its calls fail, and
+  // the pool opens another for the next ones. pg tells of it on the connection and, when it was idle,
+  // on the pool too: it is logged once.
+  pool.on('connect', (client) =>
+    client.on('error', (error) =>
+      options.log(`The database dropped a connection (${explain(error)?.code ?? error.name}).`),
+    ),
   );
+  pool.on('error', () => {});
   try {
     await migrate(pool, refuse);
   } catch (error) {
