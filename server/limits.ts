@@ -38,24 +38,22 @@ export class RateLimit {
     return `${this.kind} ${key}`;
   }
 
-  /** A query of the events of `key` still in the window at `now`. */
-  counted(db: Reader, key: string, now: number) {
+  /** A query of the events of `key` still in the window at `now`, or of the places held for it. */
+  private live(db: Reader, table: 'limit_events' | 'limit_places', key: string, now: number) {
     return db
-      .selectFrom('limit_events')
+      .selectFrom(table)
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('kind', '=', this.kind)
       .where('key', '=', key)
       .where('expires_at', '>', now);
   }
 
-  /** A query of the places held for `key` at `now`. */
+  counted(db: Reader, key: string, now: number) {
+    return this.live(db, 'limit_events', key, now);
+  }
+
   held(db: Reader, key: string, now: number) {
-    return db
-      .selectFrom('limit_places')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('kind', '=', this.kind)
-      .where('key', '=', key)
-      .where('expires_at', '>', now);
+    return this.live(db, 'limit_places', key, now);
   }
 
   /** Counted events of `key` in the window. */

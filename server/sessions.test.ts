@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Failure, failures } from './envelope';
 import { productionCost } from './passwords';
-import { engines, startOn } from './testing/engines';
+import { countRows, engines, startOn } from './testing/engines';
 import { answerSimulatedPage } from './testing/simulatedWeChatPage';
 import type { Answer, TestService } from './testing/startTestService';
 
@@ -16,15 +16,7 @@ describe.each(engines)('on $name', (engine) => {
   });
   afterEach(() => service.close());
 
-  const rows = async (table: 'sessions' | 'users') =>
-    Number(
-      (
-        await service.db
-          .selectFrom(table)
-          .select((eb) => eb.fn.countAll().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
+  const rows = (table: 'sessions' | 'users') => countRows(service.db, table);
   const sessionCount = () => rows('sessions');
 
   /** A new account with a password, signed in; the answer carries its session cookie. */

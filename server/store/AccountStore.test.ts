@@ -1,10 +1,11 @@
 import { sql } from 'kysely';
-import { afterEach, describe, expect, it } from 'vitest';
-import { engines, postgresEngine } from '../testing/engines';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { countRows, engines, postgresEngine } from '../testing/engines';
 import { sessionsPerUser, UserStore } from '../UserStore';
 import { WxCodes } from '../WxCodes';
 import type { AccountStore } from './AccountStore';
 import { openStore } from './openStore';
+import type { AccountTables } from './schema';
 
 const lifetime = 30 * 24 * 60 * 60 * 1000;
 const minute = 60 * 1000;
@@ -17,15 +18,7 @@ describe.each(engines)('the store on $name', (engine) => {
     store = await openStore(await engine.freshDatabase());
     return store;
   }
-  const count = async (table: 'sessions' | 'wx_codes' | 'limit_events' | 'limit_places' | 'users') =>
-    Number(
-      (
-        await store.db
-          .selectFrom(table)
-          .select((eb) => eb.fn.countAll().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
+  const count = (table: keyof AccountTables) => countRows(store.db, table);
 
   it('never gives an id twice, not even the newest account’s once it is deleted', async () => {
     const users = new UserStore(await open(), Date.now);
@@ -83,11 +76,21 @@ describe('a PostgreSQL database', () => {
     await expect(openStore(database)).rejects.toThrow(/schema version 99, newer than this service knows/);
   });
 
-  it('that cannot be reached is refused at start, by its address without the password', async () => {
-    const refusal = openStore('postgres://zx:a-secret-password@127.0.0.1:1/accounts?password=another-secret');
-    await expect(refusal).rejects.toThrow(
+  it.each<[string, () => string, string]>([
+    [
+      'that cannot be reached',
+      () => 'postgres://zx:a-secret-password@127.0.0.1:1/accounts?password=another-secret',
       'ACCOUNTS_DB=postgres://zx@127.0.0.1:1/accounts: the database cannot be reached (ECONNREFUSED).',
-    );
+    ],
+    [
+      'that is not there',
+      () => inject('postgresUrl').replace(/\/postgres$/, '/nowhere'),
+      'the database refused the service (no such database, 3D000).',
+    ],
+  ])('%s is refused at start, by its address without the password', async (_case, url, message) => {
+    const refusal = await openStore(url()).catch((error: Error) => error.message);
+    expect(refusal).toContain(message);
+    expect(refusal).not.toMatch(/secret/);
   });
 
   it('takes the instances that start at once one at a time through the schema’s steps', async () => {

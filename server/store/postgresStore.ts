@@ -61,6 +61,20 @@ function explain(error: unknown): { kind: FailureKind; code: string } | undefine
   return undefined;
 }
 
+/** PostgreSQL's code of a refusal, such as 28P01 for a wrong password. */
+function sqlState(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code) ? code : undefined;
+}
+
+// What a refusal at start most often means, in words.
+const startProblems: Record<string, string> = {
+  '28P01': 'a wrong user or password, 28P01',
+  '28000': 'no access for this user from here, 28000',
+  '3D000': 'no such database, 3D000',
+  '42501': 'the user may not create the tables, 42501',
+};
+
 // Any constant: the instances that start at once run the migrations one at a time.
 const migrationLock = 7_316_020_100;
 
@@ -124,11 +138,12 @@ export async function openPostgresStore(url: string, options: PostgresOptions): 
   } catch (error) {
     await pool.end();
     const explained = explain(error);
-    if (!explained) throw error;
+    const code = explained?.code ?? sqlState(error);
+    if (!code) throw error;
     throw refuse(
-      explained.kind === 'unavailable'
-        ? `the database cannot be reached (${explained.code})`
-        : `the database refused the schema (${explained.code})`,
+      explained?.kind === 'unavailable'
+        ? `the database cannot be reached (${code})`
+        : `the database refused the service (${startProblems[code] ?? `SQLSTATE ${code}`})`,
     );
   }
   const kysely = new Kysely<AccountTables>({ dialect: new PostgresDialect({ pool }) });

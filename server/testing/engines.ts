@@ -5,6 +5,7 @@ import { sql } from 'kysely';
 import pg from 'pg';
 import { inject } from 'vitest';
 import type { AccountDb } from '../store/AccountStore';
+import type { AccountTables } from '../store/schema';
 import { startTestService, type TestService, type TestServiceOptions } from './startTestService';
 
 type Table = 'users' | 'sessions';
@@ -57,6 +58,15 @@ export const sqliteEngine: TestEngine = {
 };
 
 export const engines: readonly TestEngine[] = [sqliteEngine, postgresEngine];
+
+/** How many rows `table` holds. */
+export async function countRows(db: AccountDb, table: keyof AccountTables): Promise<number> {
+  const { n } = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(n);
+}
 
 /** A test service on a fresh database of `engine`. */
 export async function startOn(engine: TestEngine, options: TestServiceOptions = {}): Promise<TestService> {
