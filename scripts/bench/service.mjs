@@ -293,11 +293,14 @@ for (const r of results) {
     ].join('  '),
   );
 }
-const busiest = (name) => results.filter((r) => r.setup === name).at(-1)?.signInsPerSecond;
+const busiest = (name) => results.filter((r) => r.setup === name).at(-1);
 const [one, three] = [busiest('postgres'), busiest('postgres-x3')];
 if (one && three) {
+  // The hashing is the work: on a shared machine the ratio follows the cores the instances could get.
+  const perCore = (r) => (r.signInsPerSecond / r.serviceCores).toFixed(1);
   console.log(
-    `3 instances on one PostgreSQL: ${(three / one).toFixed(2)} × the sign-ins a second of one (goal 2.5 ×).`,
+    `3 instances on one PostgreSQL: ${(three.signInsPerSecond / one.signInsPerSecond).toFixed(2)} × the sign-ins a second of one (goal 2.5 ×), ` +
+      `on ${(three.serviceCores / one.serviceCores).toFixed(2)} × the cores; sign-ins per core-second ${perCore(one)} and ${perCore(three)}.`,
   );
 }
 console.log(JSON.stringify(results));
