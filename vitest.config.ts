@@ -15,11 +15,22 @@ export default defineConfig((env) =>
           extends: true,
           test: {
             name: 'unit',
-            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+            include: ['src/**/*.test.{ts,tsx}'],
             exclude: [...configDefaults.exclude, browserTests],
             environment: 'node',
             // Property tests draw thousands of cases; a loaded machine must not turn them into time-outs.
             testTimeout: 30_000,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'service',
+            include: ['server/**/*.test.ts'],
+            environment: 'node',
+            testTimeout: 30_000,
+            // A throwaway PostgreSQL cluster for the run, made only when a service test runs.
+            globalSetup: ['server/testing/postgresForTests.ts'],
           },
         },
         {

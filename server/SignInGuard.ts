@@ -1,5 +1,6 @@
 import type { Failure } from './envelope';
-import { type LimitOptions, type Place, RateLimit } from './limits';
+import { type LimitOptions, LimitPlaces, RateLimit } from './limits';
+import type { AccountStore } from './store/AccountStore';
 
 const minute = 60 * 1000;
 
@@ -29,14 +30,18 @@ export class SignInGuard {
   private readonly byAddress: RateLimit;
   private readonly byNameAtAddress: RateLimit;
   private readonly byName: RateLimit;
+  private readonly places: LimitPlaces;
 
   constructor(
+    store: AccountStore,
     now: () => number,
+    /** Per process: a delay is this instance's wait, not the store's. */
     private readonly sleep: (ms: number) => Promise<void>,
   ) {
-    this.byAddress = new RateLimit(now, signInLimits.byAddress);
-    this.byNameAtAddress = new RateLimit(now, signInLimits.byNameAtAddress);
-    this.byName = new RateLimit(now, signInLimits.byName);
+    this.places = new LimitPlaces(store, now);
+    this.byAddress = new RateLimit(store, 'signIn.address', signInLimits.byAddress, now);
+    this.byNameAtAddress = new RateLimit(store, 'signIn.nameAtAddress', signInLimits.byNameAtAddress, now);
+    this.byName = new RateLimit(store, 'signIn.name', signInLimits.byName, now);
   }
 
   /**
@@ -56,24 +61,23 @@ export class SignInGuard {
       limits.push([this.byNameAtAddress, `${address} ${name}`, 'nameLocked']);
       limits.push([this.byName, name, 'nameLockedEverywhere']);
     }
-    const places: Place[] = [];
+    const held = await this.places.hold(limits.map(([limit, key]) => ({ limit, key })));
+    if (held === 'busy') return 'busy';
+    if ('full' in held) return limits[held.full]?.[2] ?? 'busy';
+    let ended = false;
     try {
-      for (const [limit, key, whenFull] of limits) {
-        const place = await limit.hold(key);
-        if (place === 'busy' || place === 'full') return place === 'busy' ? 'busy' : whenFull;
-        places.push(place);
-      }
-      if (name !== undefined) await this.sleep(slowDownMs(this.byName.count(name)));
+      // The name's failures from every address, when its places were taken.
+      if (name !== undefined) await this.sleep(slowDownMs(held.counts[2] ?? 0));
       const verified = name !== undefined && (await verify());
-      for (const place of places.splice(0)) {
-        if (verified) place.succeed();
-        else place.fail();
-      }
+      ended = true;
+      const full = await this.places.end(held, verified ? 'succeed' : 'fail');
       if (verified) return 'ok';
       // The failure that reaches a lock of the name says so.
-      return limits.slice(1).find(([limit, key]) => limit.isFull(key))?.[2] ?? 'wrongCredentials';
+      return limits.slice(1).find((_, i) => full[i + 1])?.[2] ?? 'wrongCredentials';
     } finally {
-      for (const place of places) place.release();
+      // A check that ended before its end counts nowhere. Should the store be out of reach, its places
+      // lapse by themselves, and the fault that ended the check is the one to answer.
+      if (!ended) await this.places.end(held, 'release').catch(() => {});
     }
   }
 }

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { type AccountDatabase, isDatabaseError, WriteNotKept } from './database';
+import type { Selectable } from 'kysely';
+import type { AccountStore } from './store/AccountStore';
+import type { UsersTable } from './store/schema';
 import type { WeChatUser } from './weChatIdentity';
 
 /** A user as the client receives it: never a password, its hash or a token. */
@@ -16,23 +18,13 @@ export interface AccountUser {
 /** The account's kind, sent as the user's "type". */
 export const AccountType = { password: 0, weChat: 1 } as const;
 
-interface UserRow {
-  id: number;
-  username: string;
-  password_hash: string | null;
-  nickname: string;
-  email: string;
-  icon: string;
-  admin: number;
-  type: number;
-  wx_openid: string | null;
-}
+type UserRow = Selectable<UsersTable>;
 
 const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 /** The sessions a user keeps: a new sign-in ends the oldest beyond these. */
 export const sessionsPerUser = 10;
-// Expired sessions are cleared by a sign-in, at most this often.
-const purgeEveryMs = 60 * 1000;
+// A generated WeChat account name that somebody holds already is drawn again, this many times at most.
+const weChatNameDraws = 5;
 
 function toUser(row: UserRow): AccountUser {
   const { admin, email, icon, id, nickname, type, username } = row;
@@ -44,113 +36,109 @@ function tokenHash(token: string): Buffer {
   return createHash('sha256').update(token).digest();
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
-/** The users and their sessions, in the account database. */
+/** The users and their sessions, in the account store. */
 export class UserStore {
-  private lastPurge = Number.NEGATIVE_INFINITY;
-
   constructor(
-    private readonly db: AccountDatabase,
+    private readonly store: AccountStore,
     private readonly now: () => number,
   ) {}
 
-  /**
-   * Runs `change` in a transaction and returns what it returns once the database has kept it. A change
-   * that it did not keep throws `WriteNotKept` (a taken name stays the unique violation that it is):
-   * the commit's own outcome is checked, so that no write is reported kept that a full disk dropped.
-   */
-  private write<T>(change: () => T): T {
-    try {
-      return this.db.transaction(change)();
-    } catch (error) {
-      if (isDatabaseError(error) && !isUniqueViolation(error)) throw new WriteNotKept(error);
-      throw error;
-    }
-  }
-
-  private byId(id: number | bigint): UserRow {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  private findRow(column: 'username' | 'wx_openid', value: string): Promise<UserRow | undefined> {
+    return this.store.read((db) =>
+      db.selectFrom('users').selectAll().where(column, '=', value).executeTakeFirst(),
+    );
   }
 
   /** The user named exactly `username`, with the stored password hash (null for a WeChat account). */
-  findByName(username: string): { user: AccountUser; passwordHash: string | null } | undefined {
-    const row = this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as
-      | UserRow
-      | undefined;
+  async findByName(
+    username: string,
+  ): Promise<{ user: AccountUser; passwordHash: string | null } | undefined> {
+    const row = await this.findRow('username', username);
     return row && { user: toUser(row), passwordHash: row.password_hash };
   }
 
   /** A new account with a name and a password hash, or undefined when the name is taken. */
-  createWithPassword(username: string, passwordHash: string): AccountUser | undefined {
+  async createWithPassword(username: string, passwordHash: string): Promise<AccountUser | undefined> {
     try {
-      return this.write(() => {
-        const { lastInsertRowid } = this.db
-          .prepare(
-            `INSERT INTO users (username, password_hash, nickname, type, created_at)
-             VALUES (?, ?, ?, ?, ?)`,
-          )
-          .run(username, passwordHash, username, AccountType.password, this.now());
-        return toUser(this.byId(lastInsertRowid));
-      });
+      const row = await this.store.writeOne((db) =>
+        db
+          .insertInto('users')
+          .values({
+            username,
+            password_hash: passwordHash,
+            nickname: username,
+            type: AccountType.password,
+            created_at: this.now(),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow(),
+      );
+      return toUser(row);
     } catch (error) {
-      if (isUniqueViolation(error)) return undefined;
+      if (this.store.isTaken(error)) return undefined;
       throw error;
     }
   }
 
   /** The account of a WeChat user, made on their first sign-in with a generated name. */
-  findOrCreateByWeChat({ key, nickname }: WeChatUser): AccountUser {
-    const found = this.db.prepare('SELECT * FROM users WHERE wx_openid = ?').get(key) as UserRow | undefined;
-    if (found) return toUser(found);
-    for (;;) {
+  async findOrCreateByWeChat({ key, nickname }: WeChatUser): Promise<AccountUser> {
+    for (let draw = 1; ; draw++) {
+      const found = await this.findRow('wx_openid', key);
+      if (found) return toUser(found);
       try {
-        return this.write(() => {
-          const { lastInsertRowid } = this.db
-            .prepare(
-              `INSERT INTO users (username, wx_openid, nickname, type, created_at)
-               VALUES (?, ?, ?, ?, ?)`,
-            )
-            .run(
-              `wx_${randomBytes(6).toString('hex')}`,
-              key,
-              nickname ?? '微信用户',
-              AccountType.weChat,
-              this.now(),
-            );
-          return toUser(this.byId(lastInsertRowid));
-        });
+        const row = await this.store.writeOne((db) =>
+          db
+            .insertInto('users')
+            .values({
+              username: `wx_${randomBytes(6).toString('hex')}`,
+              wx_openid: key,
+              nickname: nickname ?? '微信用户',
+              type: AccountType.weChat,
+              created_at: this.now(),
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow(),
+        );
+        return toUser(row);
       } catch (error) {
-        // Only a generated name that somebody already holds is tried again.
-        if (!isUniqueViolation(error)) throw error;
+        // The same WeChat user's first sign-in through another call (found on the next look), or a
+        // generated name that somebody holds (drawn again).
+        if (!this.store.isTaken(error) || draw >= weChatNameDraws) throw error;
       }
     }
   }
 
   /**
    * Starts a session for `userId`; returns its token (stored only as a hash) and lifetime. The user keeps
-   * only the newest `sessionsPerUser` sessions, and expired ones are cleared as sign-ins come.
+   * only the newest `sessionsPerUser` sessions.
    */
-  startSession(userId: number): { token: string; maxAgeSeconds: number } {
+  async startSession(userId: number): Promise<{ token: string; maxAgeSeconds: number }> {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    this.write(() => {
-      if (now - this.lastPurge >= purgeEveryMs) {
-        this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-      }
-      this.db
-        .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-        .run(tokenHash(token), userId, now + sessionLifetimeMs);
-      this.db
-        .prepare(
-          `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
-             (SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY expires_at DESC LIMIT ?)`,
+    await this.store.write(async (tx) => {
+      // The user's row, locked: sign-ins of one user on two instances keep their sessions in turn.
+      await tx
+        .updateTable('users')
+        .set((eb) => ({ created_at: eb.ref('created_at') }))
+        .where('id', '=', userId)
+        .execute();
+      await tx
+        .insertInto('sessions')
+        .values({ token_hash: tokenHash(token), user_id: userId, expires_at: now + sessionLifetimeMs })
+        .execute();
+      await tx
+        .deleteFrom('sessions')
+        .where('user_id', '=', userId)
+        .where('token_hash', 'not in', (eb) =>
+          eb
+            .selectFrom('sessions')
+            .select('token_hash')
+            .where('user_id', '=', userId)
+            .orderBy('expires_at', 'desc')
+            .limit(sessionsPerUser),
         )
-        .run(userId, userId, sessionsPerUser);
+        .execute();
     });
-    if (now - this.lastPurge >= purgeEveryMs) this.lastPurge = now;
     return { token, maxAgeSeconds: sessionLifetimeMs / 1000 };
   }
 
@@ -158,28 +146,33 @@ export class UserStore {
    * The user of the live session `token`, with what proves it is them again: the password hash of an
    * account with a password, the WeChat key of a WeChat account (the other is null).
    */
-  sessionUser(
+  async sessionUser(
     token: string,
-  ): { user: AccountUser; passwordHash: string | null; weChatKey: string | null } | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
-         WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
-      )
-      .get(tokenHash(token), this.now()) as UserRow | undefined;
+  ): Promise<{ user: AccountUser; passwordHash: string | null; weChatKey: string | null } | undefined> {
+    const row = await this.store.read((db) =>
+      db
+        .selectFrom('sessions')
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .selectAll('users')
+        .where('sessions.token_hash', '=', tokenHash(token))
+        .where('sessions.expires_at', '>', this.now())
+        .executeTakeFirst(),
+    );
     return row && { user: toUser(row), passwordHash: row.password_hash, weChatKey: row.wx_openid };
   }
 
   /** Ends the session `token`, if there is one. */
-  endSession(token: string): void {
-    this.write(() => this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token)));
+  async endSession(token: string): Promise<void> {
+    await this.store.writeOne((db) =>
+      db.deleteFrom('sessions').where('token_hash', '=', tokenHash(token)).execute(),
+    );
   }
 
   /** Removes the account and every session of it, together or not at all. */
-  deleteUser(userId: number): void {
-    this.write(() => {
-      this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-      this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  async deleteUser(userId: number): Promise<void> {
+    await this.store.write(async (tx) => {
+      await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+      await tx.deleteFrom('users').where('id', '=', userId).execute();
     });
   }
 }

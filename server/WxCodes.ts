@@ -1,32 +1,46 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import type { AccountStore } from './store/AccountStore';
 
-interface Grant {
-  appid: string;
-  openid: string;
-  expiresAt: number;
+/** The store keeps a code only as this digest: whoever reads the database cannot sign in with it. */
+function codeHash(code: string): Buffer {
+  return createHash('sha256').update(code).digest();
 }
 
-/** The authorisation codes of the simulated WeChat page: random, bound to an application, used once, short-lived. */
+/**
+ * The authorisation codes of the simulated WeChat page: random, bound to an application, used once,
+ * short-lived. Kept in the account store, so that a code that one instance issued is redeemed at any,
+ * and once only, whichever instances it is sent to.
+ */
 export class WxCodes {
-  private readonly grants = new Map<string, Grant>();
-
   constructor(
+    private readonly store: AccountStore,
     private readonly now: () => number,
     private readonly lifetimeMs = 5 * 60 * 1000,
   ) {}
 
   /** A new code that grants `openid`'s sign-in to the application `appid`. */
-  issue(appid: string, openid: string): string {
-    for (const [code, grant] of this.grants) if (grant.expiresAt <= this.now()) this.grants.delete(code);
+  async issue(appid: string, openid: string): Promise<string> {
     const code = randomBytes(32).toString('hex');
-    this.grants.set(code, { appid, openid, expiresAt: this.now() + this.lifetimeMs });
+    const expires_at = this.now() + this.lifetimeMs;
+    await this.store.writeOne((db) =>
+      db
+        .insertInto('wx_codes')
+        .values({ code_hash: codeHash(code), appid, openid, expires_at })
+        .execute(),
+    );
     return code;
   }
 
   /** The WeChat user that `code` grants to `appid`, or undefined; the code is spent either way. */
-  redeem(code: string, appid: string): string | undefined {
-    const grant = this.grants.get(code);
-    this.grants.delete(code);
-    return grant && grant.appid === appid && this.now() < grant.expiresAt ? grant.openid : undefined;
+  async redeem(code: string, appid: string): Promise<string | undefined> {
+    // Taken and removed in one statement: of two calls with one code, one finds it.
+    const grant = await this.store.writeOne((db) =>
+      db
+        .deleteFrom('wx_codes')
+        .where('code_hash', '=', codeHash(code))
+        .returning(['appid', 'openid', 'expires_at'])
+        .executeTakeFirst(),
+    );
+    return grant && grant.appid === appid && this.now() < grant.expires_at ? grant.openid : undefined;
   }
 }

@@ -7,6 +7,7 @@ import { clientAddress, parseJsonObject, readParams } from './request';
 import type { SignInGuard } from './SignInGuard';
 import { sameSecret } from './sameSecret';
 import { setSessionCookie } from './sessionCookie';
+import type { AccountStore } from './store/AccountStore';
 import type { AccountUser, UserStore } from './UserStore';
 import type { WeChatIdentity } from './weChatIdentity';
 
@@ -17,6 +18,7 @@ export interface AccountKeys {
 }
 
 export interface AccountParts {
+  store: AccountStore;
   users: UserStore;
   passwords: Passwords;
   weChat: WeChatIdentity;
@@ -29,11 +31,11 @@ export interface AccountParts {
 const minute = 60 * 1000;
 
 /** Sign-in, WeChat sign-in and sign-up, answering the envelope. */
-export function accountRoutes({ users, passwords, weChat, keys, guard, now }: AccountParts) {
-  const addressSignUps = new RateLimit(now, { max: 100, windowMs: 60 * minute });
+export function accountRoutes({ store, users, passwords, weChat, keys, guard, now }: AccountParts) {
+  const addressSignUps = new RateLimit(store, 'signUp.address', { max: 100, windowMs: 60 * minute }, now);
 
-  function signIn(c: Context<ServiceEnv>, user: AccountUser): Response {
-    const { token, maxAgeSeconds } = users.startSession(user.id);
+  async function signIn(c: Context<ServiceEnv>, user: AccountUser): Promise<Response> {
+    const { token, maxAgeSeconds } = await users.startSession(user.id);
     setSessionCookie(c, token, maxAgeSeconds);
     return succeed(c, user);
   }
@@ -48,14 +50,19 @@ export function accountRoutes({ users, passwords, weChat, keys, guard, now }: Ac
       if (typeof sent !== 'string' || typeof password !== 'string') return fail(c, 'badRequest');
 
       const name = accountName(sent);
-      let found: ReturnType<UserStore['findByName']>;
+      let found: Awaited<ReturnType<UserStore['findByName']>>;
       // A name no account can have is wrong at once, and kept out of the per-name counts. An unknown
       // name is checked against a stand-in hash: it must take as long as a wrong password.
-      const outcome = await guard.attempt(clientAddress(c), cannotBeAName(name) ? undefined : name, () => {
-        // An account made before names were kept in NFC is found by the name as sent.
-        found = users.findByName(name) ?? (name === sent ? undefined : users.findByName(sent));
-        return passwords.verify(password, found?.passwordHash);
-      });
+      const outcome = await guard.attempt(
+        clientAddress(c),
+        cannotBeAName(name) ? undefined : name,
+        async () => {
+          // An account made before names were kept in NFC is found by the name as sent.
+          found =
+            (await users.findByName(name)) ?? (name === sent ? undefined : await users.findByName(sent));
+          return passwords.verify(password, found?.passwordHash);
+        },
+      );
       if (outcome !== 'ok') return fail(c, outcome);
       return found ? signIn(c, found.user) : fail(c, 'wrongCredentials');
     })
@@ -69,7 +76,9 @@ export function accountRoutes({ users, passwords, weChat, keys, guard, now }: Ac
       }
       if (json.appid !== keys.wxAppid) return fail(c, 'unknownClient');
       const answer = await weChat.identify(code);
-      return 'user' in answer ? signIn(c, users.findOrCreateByWeChat(answer.user)) : fail(c, answer.failure);
+      return 'user' in answer
+        ? signIn(c, await users.findOrCreateByWeChat(answer.user))
+        : fail(c, answer.failure);
     })
     .post('/user/register', async (c) => {
       const params = await readParams(c);
@@ -83,11 +92,9 @@ export function accountRoutes({ users, passwords, weChat, keys, guard, now }: Ac
       const problem = nameProblem(username) ?? passwordProblem(password, repassword);
       if (problem) return fail(c, problem);
 
-      const address = clientAddress(c);
-      if (addressSignUps.isFull(address)) return fail(c, 'signUpsLimited');
-      addressSignUps.record(address);
-      if (users.findByName(username)) return fail(c, 'nameTaken');
-      const user = users.createWithPassword(username, await passwords.hash(password));
+      if (!(await addressSignUps.recordUnlessFull(clientAddress(c)))) return fail(c, 'signUpsLimited');
+      if (await users.findByName(username)) return fail(c, 'nameTaken');
+      const user = await users.createWithPassword(username, await passwords.hash(password));
       return user ? succeed(c, user) : fail(c, 'nameTaken');
     });
 }

@@ -3,7 +3,6 @@ import { bodyLimit } from 'hono/body-limit';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
 import { callerCheck, corsForAllowedOrigins } from './allowedCallers';
 import { QueueFull } from './BoundedQueue';
-import { type AccountDatabase, WriteNotKept } from './database';
 import { fail, type ServiceEnv } from './envelope';
 import type { TrustProxy } from './forwarded';
 import { type PasswordOptions, Passwords } from './passwords';
@@ -13,6 +12,8 @@ import { SignInGuard } from './SignInGuard';
 import { contentPolicy, readBuiltPolicy, securityHeaders } from './securityHeaders';
 import { sessionRoutes } from './sessionRoutes';
 import { staticSite } from './staticSite';
+import type { AccountStore } from './store/AccountStore';
+import { StoreUnavailable, WriteNotKept } from './store/storeErrors';
 import { UserStore } from './UserStore';
 import { WxCodes } from './WxCodes';
 import { type WeChatApiOptions, weChatExchange } from './weChatExchange';
@@ -31,7 +32,8 @@ export interface ServiceOptions {
   wxSimulator: boolean;
   /** WeChat's API, where codes are redeemed when the simulator is off; none offers no WeChat sign-in. */
   weChatApi?: Pick<WeChatApiOptions, 'secret' | 'base' | 'fetch'>;
-  db: AccountDatabase;
+  /** Where the service keeps everything; the caller opens and closes it. */
+  store: AccountStore;
   /** The hashing of passwords: its queue, and its cost where a test takes a small one. */
   passwords: PasswordOptions;
   /** Which proxies tell the client's address and scheme; none unless given. */
@@ -47,22 +49,29 @@ export interface ServiceOptions {
   staticRoot?: string;
 }
 
+/** A fault as the log tells it: the error's name and the database's code only, since a message may quote what the client sent. */
+function faultOf(error: Error): string {
+  return error instanceof WriteNotKept || error instanceof StoreUnavailable
+    ? `${error.name} (${error.code})`
+    : error.name;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The account service, and the built game beside it on the same origin. */
 export function createService(options: ServiceOptions): Hono<ServiceEnv> {
-  const { keys, db, now = Date.now, sleep = wait, log = console.log, allowedOrigins = [] } = options;
-  const codes = new WxCodes(now);
-  const users = new UserStore(db, now);
+  const { keys, store, now = Date.now, sleep = wait, log = console.log, allowedOrigins = [] } = options;
+  const codes = new WxCodes(store, now);
+  const users = new UserStore(store, now);
   const passwords = new Passwords(options.passwords);
-  const guard = new SignInGuard(now, sleep);
+  const guard = new SignInGuard(store, now, sleep);
   const weChat = options.wxSimulator
     ? simulatedWeChat(codes, keys.wxAppid)
     : options.weChatApi
       ? weChatExchange({ ...options.weChatApi, appid: keys.wxAppid, log })
       : noWeChat;
   const account = new Hono<ServiceEnv>()
-    .route('/', accountRoutes({ users, passwords, weChat, keys, guard, now }))
+    .route('/', accountRoutes({ store, users, passwords, weChat, keys, guard, now }))
     .route('/', sessionRoutes(users, weChat, passwords, guard));
   // Every call is a POST: another method on one of their paths is told so, not that the path is unknown.
   const postPaths = new Set(
@@ -95,6 +104,13 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
         },
       }),
     )
+    .use(async (_c, next) => {
+      // The rows past their time go as calls come; a purge that fails is tried again a minute later.
+      await store
+        .purgeIfDue(now())
+        .catch((error: Error) => log(`The purge of expired rows failed: ${faultOf(error)}`));
+      return next();
+    })
     .route('/', account);
   if (options.wxSimulator) service.route('/dev/wx', wxSimulatorRoutes(codes, keys.wxAppid));
 
@@ -109,9 +125,8 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
     if (error instanceof QueueFull) return fail(c, 'busy');
     // The request log says that the client went away; it is no fault of the service's.
     if (clientLeft(c)) return c.body(null, 400);
-    // The error's name and SQLite's code only: a message may quote what the client sent.
-    const kind = error instanceof WriteNotKept ? `${error.name} (${error.code})` : error.name;
-    log(`${c.req.method} ${loggedPath(c)} failed: ${kind}`);
+    log(`${c.req.method} ${loggedPath(c)} failed: ${faultOf(error)}`);
+    if (error instanceof StoreUnavailable) return fail(c, 'storeUnavailable');
     return fail(c, error instanceof WriteNotKept ? 'notKept' : 'serviceError');
   });
   return app;

@@ -12,6 +12,7 @@ export const failures = {
   notSignedIn: { code: -1001, msg: '请先登录' },
   serviceError: { code: 1000, msg: '服务暂时出错，请稍后再试' },
   notKept: { code: 1000, msg: '服务暂时无法保存，请稍后再试' },
+  storeUnavailable: { code: 1000, msg: '服务暂时连不上数据库，请稍后再试' },
   badRequest: { code: 1001, msg: '请求不完整或格式不对，请更新应用后再试' },
   unknownClient: { code: 1002, msg: '应用校验未通过，请更新应用后再试' },
   notFound: { code: 1003, msg: '没有这项服务，请更新应用后再试' },

@@ -1,20 +1,23 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import { expect, it } from 'vitest';
-import { openDatabase } from './database';
 import { failures } from './envelope';
+import { openSqliteStore } from './store/sqliteStore';
 import { type Answer, startTestService } from './testing/startTestService';
 
 const notKept = { ...failures.notKept, data: null };
 
 it('never answers a write that a full database did not keep as a success, and keeps what it answered', async () => {
   const path = join(mkdtempSync(join(tmpdir(), 'zx-full-')), 'accounts.db');
-  const db = openDatabase(path);
-  const service = await startTestService({ db });
+  const service = await startTestService({ store: openSqliteStore(path) });
+  const pragma = (text: string) => sql.raw(`PRAGMA ${text}`).execute(service.db);
   await service.signUp('amy', 'secret1');
   // No page beyond those the file has: the free room in them runs out after a few accounts.
-  db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+  const pages = (await pragma('page_count')).rows[0] as { page_count: number };
+  await pragma(`max_page_count = ${pages.page_count}`);
 
   const names = Array.from({ length: 60 }, (_, i) => `player${i}${'x'.repeat(20)}`);
   const answers: Answer['body'][] = [];
@@ -33,11 +36,11 @@ it('never answers a write that a full database did not keep as a success, and ke
   expect(signIn.body).toEqual(notKept);
   expect(signIn.headers.get('set-cookie')).toBeNull();
   // Nothing refused was half kept: the name is free to take again once there is room.
-  db.pragma('max_page_count = 1073741823');
+  await pragma('max_page_count = 1073741823');
   expect((await service.signUp(refused[0] ?? '', 'secret1')).body?.code).toBe(0);
   await service.close();
 
-  const restarted = openDatabase(path);
+  const restarted = new Database(path);
   const stored = restarted.prepare('SELECT username FROM users ORDER BY id').pluck().all();
   expect(stored).toEqual(['amy', ...kept, refused[0]]);
   restarted.close();

@@ -5,23 +5,23 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createService } from './createService';
-import { openDatabase } from './database';
 import { loadEnvironment, readSettings } from './settings';
+import { openStore } from './store/openStore';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-function start(): void {
+async function start(): Promise<void> {
   const settings = readSettings(loadEnvironment(root));
   const staticRoot = join(root, 'dist');
   if (!existsSync(join(staticRoot, 'index.html'))) {
     throw new Error('There is no built game in dist/: run `npm run build` first, or `npm start`.');
   }
-  const db = openDatabase(settings.databasePath);
+  const store = await openStore(settings.database, { poolSize: settings.databasePoolSize });
   const app = createService({
     keys: settings,
     wxSimulator: settings.wxSimulator,
     ...(settings.wxSecret ? { weChatApi: { secret: settings.wxSecret, base: settings.wxApiBase } } : {}),
-    db,
+    store,
     passwords: { concurrency: settings.hashConcurrency, maxWaiting: settings.hashQueueLength },
     trustProxy: settings.trustProxy,
     allowedOrigins: settings.allowedOrigins,
@@ -38,7 +38,7 @@ function start(): void {
         }
       }
     }
-    console.log(`  Database: ${settings.databasePath}`);
+    console.log(`  Database: ${store.place} (${store.engineName})`);
     if (settings.wxSimulator)
       console.log('  The simulated WeChat authorisation page is on (development only).');
     else if (settings.wxSecret) console.log(`  WeChat sign-in through ${settings.wxApiBase}.`);
@@ -49,14 +49,12 @@ function start(): void {
       );
     }
   });
-  const stop = () => server.close(() => db.close());
+  const stop = () => server.close(() => void store.close());
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }
 
-try {
-  start();
-} catch (error) {
-  console.error((error as Error).message);
+start().catch((error: Error) => {
+  console.error(error.message);
   process.exit(1);
-}
+});

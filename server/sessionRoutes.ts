@@ -15,16 +15,16 @@ export function sessionRoutes(
   guard: SignInGuard,
 ) {
   return new Hono<ServiceEnv>()
-    .post('/rest/users/logout', (c) => {
+    .post('/rest/users/logout', async (c) => {
       // Signing out twice, or with a session long gone, is no error: the result is the same.
       const token = sessionToken(c);
-      if (token) users.endSession(token);
+      if (token) await users.endSession(token);
       clearSessionCookie(c);
       return succeed(c, null);
     })
     .post('/rest/users/delete', async (c) => {
       const token = sessionToken(c);
-      const session = token ? users.sessionUser(token) : undefined;
+      const session = token ? await users.sessionUser(token) : undefined;
       if (!session) return fail(c, 'notSignedIn');
       const params = await readParams(c);
       if (session.weChatKey !== null) {
@@ -43,7 +43,7 @@ export function sessionRoutes(
         );
         if (outcome !== 'ok') return fail(c, outcome);
       }
-      users.deleteUser(session.user.id);
+      await users.deleteUser(session.user.id);
       clearSessionCookie(c);
       return succeed(c, null);
     })

@@ -16,7 +16,8 @@ describe('the settings', () => {
     expect(readSettings({})).toEqual({
       port: 4173,
       host: '0.0.0.0',
-      databasePath: 'data/accounts.db',
+      database: 'data/accounts.db',
+      databasePoolSize: 10,
       loginKeyval: developmentKeys.VITE_LOGIN_KEYVAL,
       wxKeyval: developmentKeys.VITE_WX_KEYVAL,
       wxAppid: developmentKeys.VITE_WX_APPID,
@@ -37,7 +38,8 @@ describe('the settings', () => {
       ...keys,
       PORT: '4412',
       HOST: '127.0.0.1',
-      ACCOUNTS_DB: ':memory:',
+      ACCOUNTS_DB: 'postgres://zx:a-password@db.internal:5432/accounts',
+      ACCOUNTS_DB_POOL: '20',
       WX_SIMULATOR: 'on',
       WX_SECRET: 'an app secret',
       WX_API_BASE: 'http://127.0.0.1:4999/',
@@ -50,7 +52,8 @@ describe('the settings', () => {
     expect(readSettings(env)).toEqual({
       port: 4412,
       host: '127.0.0.1',
-      databasePath: ':memory:',
+      database: 'postgres://zx:a-password@db.internal:5432/accounts',
+      databasePoolSize: 20,
       loginKeyval: keys.VITE_LOGIN_KEYVAL,
       wxKeyval: keys.VITE_WX_KEYVAL,
       wxAppid: keys.VITE_WX_APPID,
@@ -83,6 +86,8 @@ describe('the settings', () => {
     [{ HASH_CONCURRENCY: '4' }, 'HASH_CONCURRENCY must be a whole number from 1 to 3'],
     [{ HASH_CONCURRENCY: 'lots' }, 'HASH_CONCURRENCY must be'],
     [{ HASH_QUEUE_LENGTH: '-1' }, 'HASH_QUEUE_LENGTH must be'],
+    [{ ACCOUNTS_DB: 'postgres://zx:a-password@[db' }, 'ACCOUNTS_DB must be'],
+    [{ ACCOUNTS_DB_POOL: 'several' }, 'ACCOUNTS_DB_POOL must be a whole number from 1 to 1000'],
   ])('refuse %o, naming the setting and never its value', (bad, message) => {
     const refusal = (() => {
       try {

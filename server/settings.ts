@@ -4,13 +4,19 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { developmentKeys, type KeySettingName } from './developmentKeys';
 import { parseTrustProxy, type TrustProxy } from './forwarded';
+import { isPostgresUrl } from './store/postgresStore';
 
 /** What the service is told by its environment. */
 export interface Settings {
   port: number;
   host: string;
-  /** A file path, or ":memory:" for a database that lives as long as the process. */
-  databasePath: string;
+  /**
+   * A postgres:// address (may hold a password: never logged), else a SQLite file, or ":memory:" for a
+   * database that lives as long as the process.
+   */
+  database: string;
+  /** The connections to PostgreSQL this instance may open at most. */
+  databasePoolSize: number;
   loginKeyval: string;
   wxKeyval: string;
   wxAppid: string;
@@ -128,11 +134,18 @@ export function readSettings(env: Environment): Settings {
   );
   const hashQueueLength = count('HASH_QUEUE_LENGTH', 200, 0, 100_000);
 
+  const database = env.ACCOUNTS_DB || 'data/accounts.db';
+  if (isPostgresUrl(database) && !URL.canParse(database)) {
+    problems.push('ACCOUNTS_DB must be a SQLite file, :memory: or a postgres:// address that can be read');
+  }
+  const databasePoolSize = count('ACCOUNTS_DB_POOL', 10, 1, 1000);
+
   if (problems.length > 0) throw new Error(`Bad settings: ${problems.join('; ')}.`);
   return {
     port,
     host: env.HOST || '0.0.0.0',
-    databasePath: env.ACCOUNTS_DB || 'data/accounts.db',
+    database,
+    databasePoolSize,
     loginKeyval,
     wxKeyval,
     wxAppid,

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Failure, failures } from './envelope';
+import { engines, startOn } from './testing/engines';
 import { startTestService, type TestService } from './testing/startTestService';
 import { type StandInGrant, startWeChatStandIn, type WeChatStandIn } from './testing/wechatStandIn';
 
 let weChat: WeChatStandIn;
-let service: TestService;
 beforeEach(async () => {
   weChat = await startWeChatStandIn();
-  service = await startTestService({ weChat });
 });
-afterEach(async () => {
-  await service.close();
-  await weChat.close();
-});
+afterEach(() => weChat.close());
 
 const failed = (failure: Failure) => ({ ...failures[failure], data: null });
 const grant = (overrides: Partial<StandInGrant> = {}): StandInGrant => ({
@@ -21,7 +17,13 @@ const grant = (overrides: Partial<StandInGrant> = {}): StandInGrant => ({
   ...overrides,
 });
 
-describe('WeChat sign-in through WeChat’s API', () => {
+describe.each(engines)('WeChat sign-in through WeChat’s API, on $name', (engine) => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startOn(engine, { weChat });
+  });
+  afterEach(() => service.close());
+
   it('exchanges the code for the user’s openid, and finds the same account with the next code', async () => {
     const who = grant({ scope: 'snsapi_base' });
     const first = await service.weChatSignIn(weChat.issue(who));

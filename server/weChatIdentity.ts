@@ -27,7 +27,7 @@ export function simulatedWeChat(codes: WxCodes, appid: string): WeChatIdentity {
     available: true,
     authorizeUrl: simulatedAuthorizePath,
     identify: async (code) => {
-      const openid = codes.redeem(code, appid);
+      const openid = await codes.redeem(code, appid);
       return openid ? { user: { key: openid } } : { failure: 'wxCodeInvalid' };
     },
   };

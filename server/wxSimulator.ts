@@ -107,7 +107,7 @@ ${request.state === undefined ? '' : html`<input type="hidden" name="state" valu
       // A denial carries no code, not even one left in the redirect address by an earlier visit.
       back.searchParams.delete('code');
       if (params.get('decision') === 'allow') {
-        back.searchParams.set('code', codes.issue(request.appid, simulatedUser(c)));
+        back.searchParams.set('code', await codes.issue(request.appid, simulatedUser(c)));
       }
       if (request.state !== undefined) back.searchParams.set('state', request.state);
       return c.redirect(back.href, 302);

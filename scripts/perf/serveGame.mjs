@@ -3,17 +3,17 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { createService } from '../../server/createService.ts';
-import { openDatabase } from '../../server/database.ts';
 import { loadEnvironment, readSettings } from '../../server/settings.ts';
+import { openSqliteStore } from '../../server/store/sqliteStore.ts';
 
 /** Starts serving `root` on 127.0.0.1:`port`; resolves with the function that stops it. */
 export function serveGame(root, port, pages = {}) {
   const settings = readSettings(loadEnvironment(process.cwd()));
-  const db = openDatabase(':memory:');
+  const store = openSqliteStore(':memory:');
   const game = createService({
     keys: settings,
     wxSimulator: false,
-    db,
+    store,
     passwords: { concurrency: settings.hashConcurrency, maxWaiting: settings.hashQueueLength },
     staticRoot: root,
   });
@@ -22,7 +22,7 @@ export function serveGame(root, port, pages = {}) {
   app.all('*', (c) => game.fetch(c.req.raw, c.env));
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () =>
-      resolve(() => new Promise((done) => server.close(() => done(db.close())))),
+      resolve(() => new Promise((done) => server.close(() => done(store.close())))),
     );
     server.once('error', reject);
   });

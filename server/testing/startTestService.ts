@@ -5,9 +5,10 @@ import { serve } from '@hono/node-server';
 import type { AccountKeys } from '../accountRoutes';
 import { clientHeader } from '../allowedCallers';
 import { createService } from '../createService';
-import { type AccountDatabase, openDatabase } from '../database';
 import type { TrustProxy } from '../forwarded';
 import type { HashCost } from '../passwords';
+import type { AccountDb, AccountStore } from '../store/AccountStore';
+import { openStore } from '../store/openStore';
 import type { WeChatStandIn } from './wechatStandIn';
 
 /** An answer as the tests read it. */
@@ -30,16 +31,36 @@ export interface Sent {
   agent?: Agent;
 }
 
+/** A clock that only moves when a test says so, which several services may share. */
+export interface TestClock {
+  now(): number;
+  advance(ms: number): void;
+}
+
+export function testClock(start = Date.parse('2026-03-01T08:00:00Z')): TestClock {
+  let time = start;
+  return {
+    now: () => time,
+    advance: (ms) => {
+      time += ms;
+    },
+  };
+}
+
 /** A service running over HTTP on a free port, with a fresh database, a hand-driven clock and its log kept. */
 export interface TestService {
   origin: string;
   keys: AccountKeys;
-  /** The service's database, for a test that breaks it. */
-  db: AccountDatabase;
+  /** The service's store, for a test that breaks it. */
+  store: AccountStore;
+  /** Its tables, for a test that looks at what was kept. */
+  db: AccountDb;
   /** Every line the service logged. */
   logs: string[];
   /** Every wait the service asked for, in milliseconds; the test service does not wait them out. */
   sleeps: number[];
+  /** The service's clock. */
+  now(): number;
   advance(ms: number): void;
   /** POSTs `params` as a form body (and `query` in the address) to a path under /ze-s-web/, as the game does. */
   post(
@@ -68,8 +89,14 @@ export interface TestServiceOptions {
   hashQueueLength?: number;
   trustProxy?: TrustProxy;
   allowedOrigins?: string[];
-  /** The database to serve, for a test that prepares one. */
-  db?: AccountDatabase;
+  /** The database to open (ACCOUNTS_DB): a fresh SQLite database in memory unless given. */
+  database?: string;
+  /** The store to serve, for a test that prepares one; closed with the service. */
+  store?: AccountStore;
+  /** The key values, for services that must take each other's calls; fresh ones unless given. */
+  keys?: AccountKeys;
+  /** The clock, for services that must agree on the time; one of its own unless given. */
+  clock?: TestClock;
   /** The port to listen on, for a test that restarts a service at the same address; a free one unless given. */
   port?: number;
   /** A stand-in of WeChat's API to redeem codes at. */
@@ -131,17 +158,18 @@ export function sessionCookieOf(answer: Answer): string {
  * simulated page is then off unless asked for) under the stand-in's application id and secret.
  */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const { weChat } = options;
-  const keys = { ...freshKeys(), ...(weChat ? { wxAppid: weChat.appid } : {}) };
+  const { weChat, clock = testClock() } = options;
+  const keys = { ...(options.keys ?? freshKeys()), ...(weChat ? { wxAppid: weChat.appid } : {}) };
   const logs: string[] = [];
   const sleeps: number[] = [];
-  let time = Date.parse('2026-03-01T08:00:00Z');
-  const db = options.db ?? openDatabase(':memory:');
+  const log = (line: string) => logs.push(line);
+  // A small pool: the test files run side by side, each with services of its own.
+  const store = options.store ?? (await openStore(options.database ?? ':memory:', { poolSize: 4, log }));
   const app = createService({
     keys,
     wxSimulator: options.wxSimulator ?? !weChat,
     ...(weChat ? { weChatApi: { secret: weChat.secret, base: weChat.base } } : {}),
-    db,
+    store,
     passwords: {
       cost: options.hashCost ?? testHashCost,
       concurrency: options.hashConcurrency ?? 2,
@@ -149,11 +177,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     },
     trustProxy: options.trustProxy,
     allowedOrigins: options.allowedOrigins,
-    now: () => time,
+    now: clock.now,
     sleep: async (ms) => {
       sleeps.push(ms);
     },
-    log: (line) => logs.push(line),
+    log,
     staticRoot: options.staticRoot,
   });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
@@ -188,12 +216,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   return {
     origin,
     keys,
-    db,
+    store,
+    db: store.db,
     logs,
     sleeps,
-    advance: (ms) => {
-      time += ms;
-    },
+    now: clock.now,
+    advance: clock.advance,
     post,
     postInSession,
     signIn: (name, password, from) =>
@@ -217,12 +245,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     signUp: (name, password, repassword = password, from) =>
       post('user/register', { username: name, password, repassword }, undefined, from),
     send,
-    close: () =>
-      new Promise((resolve) =>
-        server.close(() => {
-          if (db.open) db.close();
-          resolve();
-        }),
-      ),
+    close: async () => {
+      await new Promise((resolve) => server.close(resolve));
+      await store.close();
+    },
   };
 }

@@ -1,0 +1,113 @@
+/**
+ * The schema, one step per version, in each engine's own SQL: a database at version n runs the steps
+ * after n at start. Append a step to change the schema, with both forms (a new table for a later need
+ * goes here, and its rows into a store of its own beside UserStore); never edit a step that has shipped.
+ */
+export interface MigrationStep {
+  sqlite: string;
+  /** Empty where PostgreSQL has had the change from the start. */
+  postgres: string;
+}
+
+const limitsAndCodes = (types: { bytes: string; time: string; strict: string }) => `
+  CREATE TABLE wx_codes (
+    code_hash ${types.bytes} PRIMARY KEY,
+    appid TEXT NOT NULL,
+    openid TEXT NOT NULL,
+    expires_at ${types.time} NOT NULL
+  )${types.strict};
+  CREATE INDEX wx_codes_expiry ON wx_codes (expires_at);
+  CREATE TABLE limit_events (
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    expires_at ${types.time} NOT NULL
+  )${types.strict};
+  CREATE INDEX limit_events_of_key ON limit_events (kind, key, expires_at);
+  CREATE INDEX limit_events_expiry ON limit_events (expires_at);
+  CREATE TABLE limit_places (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    expires_at ${types.time} NOT NULL
+  )${types.strict};
+  CREATE INDEX limit_places_of_key ON limit_places (kind, key, expires_at);
+  CREATE INDEX limit_places_expiry ON limit_places (expires_at);`;
+
+export const migrations: readonly MigrationStep[] = [
+  {
+    sqlite: `CREATE TABLE users (
+     id INTEGER PRIMARY KEY,
+     username TEXT NOT NULL UNIQUE,
+     -- null for an account made by a WeChat sign-in, which has no password
+     password_hash TEXT,
+     wx_openid TEXT UNIQUE,
+     nickname TEXT NOT NULL,
+     email TEXT NOT NULL DEFAULT '',
+     icon TEXT NOT NULL DEFAULT '',
+     admin INTEGER NOT NULL DEFAULT 0,
+     type INTEGER NOT NULL,
+     created_at INTEGER NOT NULL
+   ) STRICT;
+   CREATE TABLE sessions (
+     -- the SHA-256 of the cookie's token: the token itself is never stored
+     token_hash BLOB PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users (id),
+     expires_at INTEGER NOT NULL
+   ) STRICT;
+   CREATE INDEX sessions_expiry ON sessions (expires_at);`,
+    postgres: `CREATE TABLE users (
+     -- a sequence gives each id once: the id of a deleted account is never given again
+     id INTEGER GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+     username TEXT NOT NULL UNIQUE,
+     password_hash TEXT,
+     wx_openid TEXT UNIQUE,
+     nickname TEXT NOT NULL,
+     email TEXT NOT NULL DEFAULT '',
+     icon TEXT NOT NULL DEFAULT '',
+     admin INTEGER NOT NULL DEFAULT 0,
+     type INTEGER NOT NULL,
+     created_at BIGINT NOT NULL
+   );
+   CREATE TABLE sessions (
+     token_hash BYTEA PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users (id),
+     expires_at BIGINT NOT NULL
+   );
+   CREATE INDEX sessions_expiry ON sessions (expires_at);`,
+  },
+  // A user's sessions, newest last, for keeping only the newest few.
+  {
+    sqlite: 'CREATE INDEX sessions_of_user ON sessions (user_id, expires_at);',
+    postgres: 'CREATE INDEX sessions_of_user ON sessions (user_id, expires_at);',
+  },
+  // Ids are never given twice: daily rounds and synced progress are kept by user id. SQLite gives a
+  // plain integer key the largest id plus one, so the newest account's id came back after its deletion;
+  // AUTOINCREMENT takes a table of its own. The rows keep their ids.
+  {
+    sqlite: `CREATE TABLE users_numbered (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     username TEXT NOT NULL UNIQUE,
+     password_hash TEXT,
+     wx_openid TEXT UNIQUE,
+     nickname TEXT NOT NULL,
+     email TEXT NOT NULL DEFAULT '',
+     icon TEXT NOT NULL DEFAULT '',
+     admin INTEGER NOT NULL DEFAULT 0,
+     type INTEGER NOT NULL,
+     created_at INTEGER NOT NULL
+   ) STRICT;
+   INSERT INTO users_numbered (id, username, password_hash, wx_openid, nickname, email, icon, admin, type, created_at)
+     SELECT id, username, password_hash, wx_openid, nickname, email, icon, admin, type, created_at FROM users;
+   DROP TABLE users;
+   ALTER TABLE users_numbered RENAME TO users;`,
+    postgres: '',
+  },
+  // The limits' counts and the simulated WeChat page's codes, so that every instance sees the same.
+  {
+    sqlite: limitsAndCodes({ bytes: 'BLOB', time: 'INTEGER', strict: ' STRICT' }),
+    postgres: limitsAndCodes({ bytes: 'BYTEA', time: 'BIGINT', strict: '' }),
+  },
+];
+
+/** The schema version this service writes. */
+export const schemaVersion = migrations.length;

@@ -1,0 +1,63 @@
+import type { Generated } from 'kysely';
+
+/** Times are milliseconds since the epoch, by the service's clock, on either engine. */
+type Time = number;
+
+export interface UsersTable {
+  /** Never given twice, not even after the account that had it is deleted. */
+  id: Generated<number>;
+  username: string;
+  /** Null for an account made by a WeChat sign-in, which has no password. */
+  password_hash: string | null;
+  /** The WeChat user's key (unionid, else openid) for a WeChat account. */
+  wx_openid: string | null;
+  nickname: string;
+  email: Generated<string>;
+  icon: Generated<string>;
+  /** 1 or 0. */
+  admin: Generated<number>;
+  type: number;
+  created_at: Time;
+}
+
+export interface SessionsTable {
+  /** The SHA-256 of the cookie's token: the token itself is never stored. */
+  token_hash: Buffer;
+  user_id: number;
+  expires_at: Time;
+}
+
+export interface WxCodesTable {
+  /** The SHA-256 of a code of the simulated WeChat page: the code itself is never stored. */
+  code_hash: Buffer;
+  appid: string;
+  openid: string;
+  expires_at: Time;
+}
+
+/** One counted event of a limit (a failed check, a sign-up), until it leaves the limit's window. */
+export interface LimitEventsTable {
+  /** Which limit counts it. */
+  kind: string;
+  /** What the limit counts by: an address, a name, both. */
+  key: string;
+  expires_at: Time;
+}
+
+/** A place held by a check that is still running, so that overlapping checks are counted in turn. */
+export interface LimitPlacesTable {
+  id: string;
+  kind: string;
+  key: string;
+  /** A place whose instance stopped before its check ended is given up at this time. */
+  expires_at: Time;
+}
+
+/** Everything the service keeps. */
+export interface AccountTables {
+  users: UsersTable;
+  sessions: SessionsTable;
+  wx_codes: WxCodesTable;
+  limit_events: LimitEventsTable;
+  limit_places: LimitPlacesTable;
+}
