@@ -1,3 +1,4 @@
+import { readableSigns } from '../../arithmetic/readableSigns';
 import type { Pair } from './Pair';
 
 interface Props {
@@ -22,7 +23,7 @@ export function MathPairsButton({ pair, index, onTap }: Props) {
       onClick={() => onTap(index)}
     >
       <span class="pairs-tile-text" style={{ '--chars': pair.text.length }}>
-        {pair.text}
+        {readableSigns(pair.text)}
       </span>
     </button>
   );

@@ -1,3 +1,4 @@
+import { readableSigns } from '../../arithmetic/readableSigns';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { cssTextColor } from '../../ui/readableColor';
 import { useListen } from '../../ui/useListen';
@@ -29,7 +30,7 @@ export function AnswerBox({ colorTuple, fontSize, isLarge, placeholder = '' }: P
           aria-label="答案"
           style={{ color: cssTextColor(colorTuple[0]), fontSize: `${fontSize}px` }}
         >
-          {result === '' ? placeholder : result}
+          {result === '' ? placeholder : readableSigns(result)}
         </output>
       </CommonNeumorphicView>
     </CommonWrongAnswerAnimationView>
