@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DifficultyType } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { PuzzleType } from '../catalogue/PuzzleType';
+import type { ManualTime } from '../testing/ManualTime';
 import { roundTestEnvironment } from '../testing/roundTestEnvironment';
 import { DialogType } from './DialogType';
 import { GameProvider, type TimerStep } from './GameProvider';
@@ -149,15 +150,17 @@ describe('GameProvider', () => {
     it.each([
       ['score 0 in the calculator', GameCategoryType.CALCULATOR, 0],
       ['a negative score in the times table', GameCategoryType.PLIMO_MULTIPLAY, 1],
-    ])('changes nothing and stays quiet at %s', (_, game, rights) => {
+    ])('changes nothing and stays quiet at %s, telling only of the wrong try', (_, game, rights) => {
       const { holder, time, listener } = round(game);
       advance(holder, time, rights);
       if (rights) holder.wrongAnswer();
       const before = [holder.currentScore, holder.oldScore, holder.dialogType];
+      const told = holder.wrongTries.notifyCount;
       listener.mockClear();
       holder.wrongAnswer();
       expect([holder.currentScore, holder.oldScore, holder.dialogType]).toEqual(before);
       expect(listener).not.toHaveBeenCalled();
+      expect(holder.wrongTries.notifyCount).toBe(told + 1);
     });
   });
 
@@ -387,16 +390,30 @@ describe('GameProvider', () => {
       expect(holder.value).toBe(1);
     });
 
-    it('resumes a paused round once the first play is behind', () => {
+    it('opens over a running round once the first play is behind, and dismissing it resumes where it stopped', () => {
       const { holder, time, scores } = round();
       scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
       scores.setFirstTime(GameCategoryType.CALCULATOR);
       time.advance(5000);
-      holder.pauseResumeGame();
-      holder.dialogType = DialogType.info;
+      holder.showInfoDialog();
+      expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.info, TimerStatus.pause]);
+      time.advance(3000);
       holder.gotItFromInfoDialog();
       expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.non, TimerStatus.play]);
       expect(holder.secondsLeft).toBeCloseTo(10, 5);
+    });
+
+    it.each([
+      ['paused', (holder: NumberedRound) => holder.pauseResumeGame(), DialogType.pause],
+      ['asked to exit', (holder: NumberedRound) => holder.showExitDialog(), DialogType.exit],
+      ['over', (_: NumberedRound, time: ManualTime) => time.advance(15_000), DialogType.over],
+    ])('is not opened over a round %s', (_, stop, request) => {
+      const { holder, time, listener } = round();
+      stop(holder, time);
+      listener.mockClear();
+      holder.showInfoDialog();
+      expect(holder.dialogType).toBe(request);
+      expect(listener).not.toHaveBeenCalled();
     });
   });
 });

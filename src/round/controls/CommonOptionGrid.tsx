@@ -11,7 +11,10 @@ interface Props<Q> {
   colorTuple: ColorTuple;
 }
 
-/** Four option buttons in two columns, each read as a question is; a tap hands the option's own text to the round. */
+/**
+ * Four option buttons in two columns, each read as a question is; a tap hands the option's own text
+ * to the round, and an option tapped wrong flashes the error colour.
+ */
 export function CommonOptionGrid<Q>({ holder, options, colorTuple }: Props<Q>) {
   const question = useListen(holder, (h) => h.currentState);
   return (
@@ -24,6 +27,7 @@ export function CommonOptionGrid<Q>({ holder, options, colorTuple }: Props<Q>) {
           fontSize={48}
           colorTuple={colorTuple}
           onTap={() => void holder.checkResult(option)}
+          flashOn={{ tries: holder.wrongTries, here: () => holder.lastOption === option }}
         />
       ))}
     </fieldset>
