@@ -19,7 +19,7 @@ interface Props {
   measure: ChartMeasure;
 }
 
-const valueOf = (point: RoundPoint, measure: ChartMeasure) =>
+const measured = (point: RoundPoint, measure: ChartMeasure) =>
   measure === 'score' ? point.score : point.answersPerMinute;
 
 /** A value's height in the plot, in per cent, on a scale from `bottom` to `top`. */
@@ -38,7 +38,7 @@ export function ProgressChart({ title, points, measure }: Props) {
   const last = points.length - 1;
   const [picked, pick] = useState(last);
   const chosen = Math.min(picked, last);
-  const values = points.map((point) => valueOf(point, measure));
+  const values = points.map((point) => measured(point, measure));
   const known = values.filter((value) => value !== undefined);
   const [bottom, top] = [Math.min(0, ...known), Math.max(0, ...known)];
   const height = heightIn(bottom, top);

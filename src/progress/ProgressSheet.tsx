@@ -68,7 +68,7 @@ function MeasureSwitch({
   onChange: (m: ChartMeasure) => void;
 }) {
   return (
-    <div class="progress-measure" role="group" aria-label="图表显示">
+    <fieldset class="progress-measure" aria-label="图表显示">
       {measures.map(([value, label]) => (
         <button
           key={value}
@@ -80,7 +80,7 @@ function MeasureSwitch({
           <span class="progress-measure-face">{label}</span>
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
 
