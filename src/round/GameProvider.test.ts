@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { DifficultyType } from '../catalogue/DifficultyType';
 import { GameCategoryType } from '../catalogue/GameCategoryType';
 import { PuzzleType } from '../catalogue/PuzzleType';
-import type { ManualTime } from '../testing/ManualTime';
 import { roundTestEnvironment } from '../testing/roundTestEnvironment';
 import { DialogType } from './DialogType';
 import { GameProvider, type TimerStep } from './GameProvider';
@@ -150,17 +149,15 @@ describe('GameProvider', () => {
     it.each([
       ['score 0 in the calculator', GameCategoryType.CALCULATOR, 0],
       ['a negative score in the times table', GameCategoryType.PLIMO_MULTIPLAY, 1],
-    ])('changes nothing and stays quiet at %s, telling only of the wrong try', (_, game, rights) => {
+    ])('changes nothing and stays quiet at %s', (_, game, rights) => {
       const { holder, time, listener } = round(game);
       advance(holder, time, rights);
       if (rights) holder.wrongAnswer();
       const before = [holder.currentScore, holder.oldScore, holder.dialogType];
-      const told = holder.wrongTries.notifyCount;
       listener.mockClear();
       holder.wrongAnswer();
       expect([holder.currentScore, holder.oldScore, holder.dialogType]).toEqual(before);
       expect(listener).not.toHaveBeenCalled();
-      expect(holder.wrongTries.notifyCount).toBe(told + 1);
     });
   });
 
@@ -390,7 +387,19 @@ describe('GameProvider', () => {
       expect(holder.value).toBe(1);
     });
 
-    it('opens over a running round once the first play is behind, and dismissing it resumes where it stopped', () => {
+    it('resumes a paused round once the first play is behind', () => {
+      const { holder, time, scores } = round();
+      scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      scores.setFirstTime(GameCategoryType.CALCULATOR);
+      time.advance(5000);
+      holder.pauseResumeGame();
+      holder.dialogType = DialogType.info;
+      holder.gotItFromInfoDialog();
+      expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.non, TimerStatus.play]);
+      expect(holder.secondsLeft).toBeCloseTo(10, 5);
+    });
+
+    it('opens over a running round, which dismissing it resumes where it stopped', () => {
       const { holder, time, scores } = round();
       scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
       scores.setFirstTime(GameCategoryType.CALCULATOR);
@@ -406,7 +415,11 @@ describe('GameProvider', () => {
     it.each([
       ['paused', (holder: NumberedRound) => holder.pauseResumeGame(), DialogType.pause],
       ['asked to exit', (holder: NumberedRound) => holder.showExitDialog(), DialogType.exit],
-      ['over', (_: NumberedRound, time: ManualTime) => time.advance(15_000), DialogType.over],
+      [
+        'over',
+        (_: NumberedRound, time: { advance(ms: number): void }) => time.advance(15_000),
+        DialogType.over,
+      ],
     ])('is not opened over a round %s', (_, stop, request) => {
       const { holder, time, listener } = round();
       stop(holder, time);

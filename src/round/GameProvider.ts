@@ -235,9 +235,9 @@ export abstract class GameProvider<T> extends TimeProvider {
       if (!freeWrongAnswers.has(this.gameCategoryType)) this.currentScore -= 1;
       this.notifyListeners();
     } else if (this.currentScore === 0 && suddenDeath.has(this.gameCategoryType) && !this.practice) {
-      this.endedOnWrongAnswer = this.describe(this.currentState);
       this.dialogType = DialogType.over;
       this.pauseTimer();
+      this.endedOnWrongAnswer = this.describe(this.currentState);
       this.notifyListeners();
     }
     if (this.practice && !this.playsBoards) void this.practiseAgainLater();
