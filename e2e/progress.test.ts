@@ -116,6 +116,32 @@ test.describe('the progress sheet', () => {
     await expect(calculator.getByText('9', { exact: true })).toHaveCount(0);
   });
 
+  test('stays closed when its code arrives after the difficulty dialog has opened: one dialog at a time', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/ProgressSheet-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page);
+    await page.getByRole('button', { name: '进度' }).click();
+    await page.getByRole('button', { name: '更改难度' }).click();
+    await page.clock.runFor(200);
+    await expect(page.getByRole('dialog', { name: '更改难度' })).toBeVisible();
+    const sheetArrived = page.waitForResponse(/\/ProgressSheet-[^/]*\.js$/);
+    release();
+    await sheetArrived;
+    await page.clock.runFor(200);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.getByRole('dialog', { name: '更改难度' }).getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '进度' }).click();
+    await expect(page.getByRole('dialog', { name: '进度' })).toBeVisible();
+  });
+
   test('with the round records held up by another page upgrading them, says so in time; an import is refused in words', async ({
     page,
   }) => {
