@@ -10,6 +10,7 @@ import {
   RoundRecorder,
   secondsBetween,
 } from '../history/RoundRecorder';
+import { ChangeNotifier } from '../platform/ChangeNotifier';
 import { Practice } from '../review/Practice';
 import { DashboardProvider } from '../scores/DashboardProvider';
 import { DialogType } from './DialogType';
@@ -50,6 +51,13 @@ export abstract class GameProvider<T> extends TimeProvider {
   result = '';
   /** In a practice, the right answer to the question just answered wrong, until the next one shows. */
   rightAnswerShown: string | undefined;
+  /**
+   * Tells of each wrong answer and try, one that changes nothing else in the round (at a score of
+   * 0) included, so that a screen shows it as wrong where it was given.
+   */
+  readonly wrongTries = new ChangeNotifier();
+  /** The question a wrong answer ended the round on, with its right answer; none for any other end. */
+  endedOnWrongAnswer: QuestionText | undefined;
   /**
    * True where a question is a board that the player changes in place: a wrong move is part of
    * working it out, and only a board left unsolved can be practised again.
@@ -118,6 +126,7 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.cancelPendingMove();
     this.result = '';
     this.rightAnswerShown = undefined;
+    this.endedOnWrongAnswer = undefined;
     const practised = this.practice?.questions;
     if (practised) this.practiceRun = new Practice(practised);
     // A practice and its restarts play each board afresh, never the one worked on before.
@@ -204,14 +213,18 @@ export abstract class GameProvider<T> extends TimeProvider {
     } else if (this.currentScore === 0 && this.definition.suddenDeath && !this.practice) {
       this.dialogType = DialogType.over;
       this.pauseTimer();
+      this.endedOnWrongAnswer = this.describe(this.currentState);
       this.notifyListeners();
     }
     if (this.practice && !this.playsBoards) void this.practiseAgainLater();
+    this.wrongTries.notifyListeners();
   }
 
   /** A wrong try that costs nothing, in the games that never call `wrongAnswer`. */
   protected noteWrongAttempt(answer: string): void {
-    if (!this.catchUpTimeOut()) this.recorder.answer(answer, false);
+    if (this.catchUpTimeOut()) return;
+    this.recorder.answer(answer, false);
+    this.wrongTries.notifyListeners();
   }
 
   /** A try at one part of a board (a pair, a target): right or wrong, it leaves the board unsolved. */
@@ -253,6 +266,16 @@ export abstract class GameProvider<T> extends TimeProvider {
     if (!this.dashboardProvider.isFirstTime(this.gameCategoryType) || this.catchUpTimeOut()) return;
     this.pauseTimer();
     this.dialogType = DialogType.info;
+    this.notifyListeners();
+  }
+
+  /** Opens the game-information sheet over the running round, which stands paused until it is dismissed. */
+  showInfoDialog(): void {
+    if (this.timerStatus !== TimerStatus.play || this.dialogType !== DialogType.non) return;
+    if (this.catchUpTimeOut()) return;
+    this.pauseTimer();
+    this.dialogType = DialogType.info;
+    this.onRoundStopped();
     this.notifyListeners();
   }
 
@@ -351,6 +374,7 @@ export abstract class GameProvider<T> extends TimeProvider {
   override dispose(): void {
     this.cancelPendingMove();
     this.keepRecord();
+    this.wrongTries.dispose();
     super.dispose();
   }
 
