@@ -95,7 +95,8 @@ describe('replayRound', () => {
           expect(log.score).toBe(shownScore);
           expect(await replayRound(sent(log))).toEqual({ ok: true, score: shownScore });
         }),
-        { numRuns: 30 },
+        // A script hundreds of taps long takes minutes to shrink; the seed printed replays it as it came.
+        { numRuns: 30, endOnFailure: true },
       );
       // Rounds that never score would show nothing.
       expect(Math.max(...scores)).toBeGreaterThan(0);

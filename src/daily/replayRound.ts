@@ -19,6 +19,19 @@ export type ReplayOutcome =
 
 const refused = (reason: ReplayRefusal): ReplayOutcome => ({ ok: false, reason });
 
+/** Each game's holder, fetched once: a module import costs the service more than a replay. */
+const holders = new Map<GameDefinition, ReturnType<GameDefinition['loadHolder']>>();
+
+function holderOf(game: GameDefinition): ReturnType<GameDefinition['loadHolder']> {
+  const known = holders.get(game);
+  if (known) return known;
+  const loading = game.loadHolder();
+  holders.set(game, loading);
+  // A module that failed to load is fetched again next time.
+  loading.catch(() => holders.delete(game));
+  return loading;
+}
+
 /** What is wrong with the log's inputs before any is played: an unknown operation, a fast or a late one. */
 function checkInputs(log: RoundLog, inputs: ReadonlyMap<string, GameInput>): ReplayRefusal | undefined {
   if (log.inputs.some(([, operation]) => !inputs.has(operation))) return 'unknownInput';
@@ -58,7 +71,7 @@ export async function replayRound(value: unknown): Promise<ReplayOutcome> {
 
   let time = 0;
   const clock = new RoundClock({ now: () => time });
-  const holder = dailyRoundHolder(await game.loadHolder(), log.day, game, roundBaseKeepingNothing(), clock);
+  const holder = dailyRoundHolder(await holderOf(game), log.day, game, roundBaseKeepingNothing(), clock);
   const operations = holder as unknown as Record<string, (...args: unknown[]) => unknown>;
   let applying = false;
   let ended: RoundEnd | undefined;

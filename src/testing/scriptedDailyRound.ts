@@ -42,6 +42,29 @@ function controlTap(holder: GameProvider<unknown>, pick: Pick): Tap {
 }
 
 /**
+ * Starts a round of `game` in the challenge of `day` as a daily round's screen does, on a phone
+ * whose time and timers are hand-driven, with the score store and history in memory; `logs`
+ * collects each log the round ends with.
+ */
+export async function startTestDailyRound(game: GameDefinition, day: string) {
+  const time = new ManualTime();
+  const locator = new ServiceLocator();
+  const scores = new DashboardProvider(memoryPreferenceStore());
+  locator.registerSingleton(DashboardProvider, scores);
+  const base = { wallClock: time, locator, history: memoryRoundHistory({ scheduler: time }) };
+  const logs: RoundLog[] = [];
+  const round = playDailyRound(await game.loadHolder(), {
+    day,
+    game,
+    base,
+    source: time,
+    wake: time,
+    onEnd: (log) => logs.push(log),
+  });
+  return { ...round, time, scores, logs };
+}
+
+/**
  * Plays a round of `game` in the challenge of `day` live, on a phone whose time is hand-driven,
  * through the recorder that a daily round's screen uses; answers its log and the score it showed.
  */
@@ -51,25 +74,13 @@ export async function playScriptedDailyRound(
   steps: readonly DailyStep[],
   finish: DailyFinish,
 ): Promise<ScriptedDailyRound> {
-  const time = new ManualTime();
-  const locator = new ServiceLocator();
-  locator.registerSingleton(DashboardProvider, new DashboardProvider(memoryPreferenceStore()));
-  const base = { wallClock: time, locator, history: memoryRoundHistory({ scheduler: time }) };
-  let shownScore: number | undefined;
-  const { holder, recorder } = playDailyRound(await game.loadHolder(), {
-    day,
-    game,
-    base,
-    source: time,
-    wake: time,
-    onEnd: () => {
-      shownScore = holder.currentScore;
-    },
-  });
+  const { holder, recorder, time, logs } = await startTestDailyRound(game, day);
   const player = dailyPlayers[game.routePath];
   if (!player) throw new Error(`no player for ${game.routePath}`);
 
   for (const step of steps) {
+    // Once the round is over its dialog covers the game: the player taps nothing more.
+    if (recorder.log !== undefined) break;
     const draw = seededRandom(step.seed);
     const pick: Pick = (count) => draw.nextInt(0, count - 1);
     const endsIn = holder.endsAt === undefined ? undefined : Math.round(holder.endsAt - time.now());
@@ -90,7 +101,8 @@ export async function playScriptedDailyRound(
     if (holder.timerStatus === TimerStatus.pause) tap(holder, { operation: 'pauseResumeGame' });
     time.advance(holder.timeOut * 1000 + 1000);
   }
-  const { log } = recorder;
-  if (log === undefined || shownScore === undefined) throw new Error('the round never ended');
-  return { log, shownScore, holder };
+  const [log, ...more] = logs;
+  if (log === undefined || more.length > 0) throw new Error(`the round ended ${logs.length} times`);
+  // Nothing changes the score of a round that has ended: it is the one the player saw last.
+  return { log, shownScore: holder.currentScore, holder };
 }
