@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { GameDefinition } from '../games/GameDefinition';
+import type { GameDefinition, GameInput } from '../games/GameDefinition';
 import { gameDefinitions } from '../games/gameDefinitions';
 import { type DailyFinish, type DailyStep, playScriptedDailyRound } from '../testing/scriptedDailyRound';
 import { challengeDay } from './challengeDay';
@@ -227,37 +227,71 @@ describe('replayRound', () => {
     ])('%s', async (_, forged, reason) => {
       expect(await replayRound(sent(forged()))).toEqual({ ok: false, reason });
     });
+  });
 
-    it('refuses any log made up of the game’s own operations in words, and never fails', async () => {
-      const operations = [...calculator.inputs.map((input) => input.operation), 'startGame'];
-      const input = fc.tuple(
-        fc.integer({ min: 0, max: 2000 }),
-        fc.constantFrom(...operations),
-        fc.option(fc.oneof(fc.constantFrom('1', '7', '-', '12', ''), fc.integer({ min: -2, max: 90 })), {
-          nil: undefined,
-        }),
+  it('answers any log made up of a game’s own operations, and never fails', async () => {
+    // Mostly what the operation takes, so that the replay goes deep; now and then anything.
+    const argumentOf = ({ argument }: GameInput) =>
+      fc.oneof(
+        {
+          weight: 300,
+          arbitrary:
+            argument.kind === 'none'
+              ? fc.constant(undefined)
+              : argument.kind === 'text'
+                ? fc.constantFrom(
+                    ...[...'0123456789-+*/'.split(''), 'Back', 'Done'].filter((t) =>
+                      argument.pattern.test(t),
+                    ),
+                  )
+                : fc.integer({ min: 0, max: argument.count - 1 }),
+        },
+        { weight: 1, arbitrary: fc.constantFrom(undefined, '12', '', -1, 99) },
       );
-      await fc.assert(
-        fc.asyncProperty(
-          fc.array(input, { maxLength: 40 }),
-          fc.integer({ min: 0, max: 40 }),
-          async (gaps, score) => {
-            let at = 0;
-            const inputs = gaps.map(([gap, op, arg]) => {
-              at += gap;
-              return arg === undefined ? [at, op] : [at, op, arg];
-            });
-            const outcome = await replayRound({ ...left, score, inputs, end: { at, how: 'left' } });
-            expect(
-              outcome.ok ||
-                ['malformed', 'tooFast', 'afterEnd', 'scoreMismatch', 'unknownInput'].includes(
-                  outcome.reason,
-                ),
-            ).toBe(true);
-          },
+    const inputOf = (game: GameDefinition) =>
+      fc.tuple(
+        fc.oneof(
+          { weight: 300, arbitrary: fc.integer({ min: 120, max: 3000 }) },
+          fc.integer({ min: 0, max: 119 }),
         ),
-        { numRuns: 150 },
+        fc.oneof(
+          {
+            weight: 300,
+            arbitrary: fc
+              .constantFrom(...game.inputs)
+              .chain((i) => fc.tuple(fc.constant(i.operation), argumentOf(i))),
+          },
+          { weight: 1, arbitrary: fc.constant(['startGame', undefined] as const) },
+        ),
       );
-    });
+    const madeUp = fc
+      .constantFrom(...cardGames)
+      .chain((game) =>
+        fc.tuple(
+          fc.constant(game),
+          fc.integer({ min: 0, max: 40 }),
+          fc.array(inputOf(game), { maxLength: 80, size: 'max' }),
+        ),
+      );
+    await fc.assert(
+      fc.asyncProperty(madeUp, async ([game, score, inputs]) => {
+        let at = 0;
+        const logged = inputs.map(([gap, [op, arg]]) => {
+          at += gap;
+          return arg === undefined ? [at, op] : [at, op, arg];
+        });
+        const log = {
+          v: 1,
+          day: daysOf(game)[0],
+          game: game.routePath,
+          score,
+          inputs: logged,
+          end: { at, how: 'left' },
+        };
+        const outcome = await replayRound(log);
+        expect(outcome.ok || outcome.reason !== 'unknownGame').toBe(true);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
