@@ -3,17 +3,12 @@ import type { CalculatorProvider } from '../games/calculator/CalculatorProvider'
 import { calculatorGame } from '../games/calculator/calculatorGame';
 import { DialogType } from '../round/DialogType';
 import { TimerStatus } from '../round/TimerStatus';
+import { challengeDaysWith } from '../testing/dailyChallengeSummary';
 import { startTestDailyRound } from '../testing/scriptedDailyRound';
-import { challengeDay } from './challengeDay';
-import { dailyChallenge } from './dailyChallenge';
 import { maxLogBytes } from './RoundLog';
 
 /** A day whose challenge has the calculator. */
-let day = '';
-for (let i = 0; !day; i++) {
-  const candidate = challengeDay(Date.UTC(2026, 0, 1) + i * 24 * 60 * 60 * 1000);
-  if (dailyChallenge(candidate).games.includes(calculatorGame)) day = candidate;
-}
+const [day = ''] = challengeDaysWith(calculatorGame);
 
 async function dailyCalculator() {
   const round = await startTestDailyRound(calculatorGame, day);

@@ -2,9 +2,8 @@ import { Bench } from 'tinybench';
 import { expect, it } from 'vitest';
 import { gameDefinitions } from '../games/gameDefinitions';
 import { seededRandom } from '../platform/random';
+import { challengeDaysWith } from '../testing/dailyChallengeSummary';
 import { type DailyStep, playScriptedDailyRound } from '../testing/scriptedDailyRound';
-import { challengeDay } from './challengeDay';
-import { dailyChallenge } from './dailyChallenge';
 import type { RoundLog } from './RoundLog';
 import { replayRound } from './replayRound';
 
@@ -27,11 +26,7 @@ function longScript(seed: number): DailyStep[] {
 it('times the replay of a long round of every game', async () => {
   const logs: [string, RoundLog][] = [];
   for (const game of gameDefinitions.filter((g) => g.card !== undefined)) {
-    let day = '';
-    for (let i = 0; !day; i++) {
-      const candidate = challengeDay(Date.UTC(2026, 0, 1) + i * 24 * 60 * 60 * 1000);
-      if (dailyChallenge(candidate).games.includes(game)) day = candidate;
-    }
+    const [day = ''] = challengeDaysWith(game);
     const { log } = await playScriptedDailyRound(game, day, longScript(logs.length + 1), 'runOut');
     logs.push([game.routePath, JSON.parse(JSON.stringify(log))]);
   }

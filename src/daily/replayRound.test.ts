@@ -2,25 +2,17 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { GameDefinition, GameInput } from '../games/GameDefinition';
 import { gameDefinitions } from '../games/gameDefinitions';
+import { challengeDaysWith } from '../testing/dailyChallengeSummary';
 import { type DailyFinish, type DailyStep, playScriptedDailyRound } from '../testing/scriptedDailyRound';
-import { challengeDay } from './challengeDay';
 import { dailyChallenge } from './dailyChallenge';
 import type { LoggedInput, RoundLog } from './RoundLog';
 import { replayRound } from './replayRound';
 
 const cardGames = gameDefinitions.filter((game) => game.card !== undefined);
 
-/** The days of a year whose challenge holds each game, by route. */
-const daysWith = new Map<string, string[]>();
-for (let i = 0; i < 365; i++) {
-  const day = challengeDay(Date.UTC(2026, 0, 1) + i * 24 * 60 * 60 * 1000);
-  for (const game of dailyChallenge(day).games)
-    daysWith.set(game.routePath, [...(daysWith.get(game.routePath) ?? []), day]);
-}
-
 function daysOf(game: GameDefinition): string[] {
-  const days = daysWith.get(game.routePath);
-  if (!days || days.length < 2) throw new Error(`${game.routePath} is in too few challenges`);
+  const days = challengeDaysWith(game);
+  if (days.length < 2) throw new Error(`${game.routePath} is in too few challenges`);
   return days;
 }
 
@@ -106,7 +98,9 @@ describe('replayRound', () => {
   describe('refuses a log that the rules do not allow', () => {
     const calculator = cardGames.find((game) => game.routePath === 'Calculator') as GameDefinition;
     const [day = '', otherDay = ''] = daysOf(calculator);
-    const dayWithout = [...daysWith.values()].flat().find((d) => !daysOf(calculator).includes(d)) ?? '';
+    const dayWithout = ['2026-12-20', '2026-12-21', '2026-12-22', '2026-12-23'].find(
+      (d) => !dailyChallenge(d).games.includes(calculator),
+    );
     const right: DailyStep = { kind: 'right', gapMs: 200, stalled: false, seed: 1 };
     let left: RoundLog;
     let timedOut: RoundLog;
