@@ -54,8 +54,9 @@ export class DailyRoundRecorder {
     private readonly recording: DailyRoundRecording,
   ) {
     if (holder.timerStatus !== TimerStatus.restart) throw new Error('a daily round is logged from its start');
-    for (const input of recording.game.inputs)
+    for (const input of recording.game.inputs) {
       this.standIn(input.operation, (original) => this.input(input, original));
+    }
     for (const leaving of ['updateScore', 'dispose']) {
       this.standIn(leaving, (original) => () => {
         this.leave();
@@ -101,9 +102,10 @@ export class DailyRoundRecorder {
         if (this.lastAt !== undefined && at - this.lastAt < fastestInputMs) return ignored;
         const question = this.holder.currentState;
         const logged = loggedArgument(input.argument, question, args[0]);
+        if (logged === notTaken) return ignored;
         // Handed what the replay will hand it: the very part of the question, not the screen's copy.
-        const handed = logged === notTaken ? notTaken : handedArguments(input.argument, question, logged);
-        if (logged === notTaken || handed === notTaken) return ignored;
+        const handed = handedArguments(input.argument, question, logged);
+        if (handed === notTaken) return ignored;
         const entry: LoggedInput =
           logged === undefined ? [at, input.operation] : [at, input.operation, logged];
         const bytes = JSON.stringify(entry).length + 1;
