@@ -66,6 +66,7 @@ export abstract class GameProvider<T> extends TimeProvider {
   private readonly recorder = new RoundRecorder<T>(() => this.playedMs);
   private practiceRun: Practice<T> | undefined;
   private pendingMove: PendingMove | undefined;
+  private isDailyRound = false;
 
   constructor(
     readonly difficulty: DifficultyType,
@@ -261,9 +262,19 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.notifyListeners();
   }
 
+  /**
+   * Plays this round as the day's challenge, which must play alike for every player and in its
+   * replay: no sheet opens on its own, and closing one only resumes the round, never gives it a
+   * fresh countdown.
+   */
+  playAsDailyRound(): void {
+    this.isDailyRound = true;
+  }
+
   /** At a game's first play, stops the countdown and asks for the game-information sheet. */
   showInfoOnFirstPlay(): void {
-    if (!this.dashboardProvider.isFirstTime(this.gameCategoryType) || this.catchUpTimeOut()) return;
+    const firstPlay = !this.isDailyRound && this.dashboardProvider.isFirstTime(this.gameCategoryType);
+    if (!firstPlay || this.catchUpTimeOut()) return;
     this.pauseTimer();
     this.dialogType = DialogType.info;
     this.notifyListeners();
@@ -281,7 +292,7 @@ export abstract class GameProvider<T> extends TimeProvider {
 
   /** The information sheet was dismissed: a first play starts afresh, otherwise the round resumes. */
   gotItFromInfoDialog(): void {
-    if (!this.dashboardProvider.isFirstTime(this.gameCategoryType)) {
+    if (this.isDailyRound || !this.dashboardProvider.isFirstTime(this.gameCategoryType)) {
       this.pauseResumeGame();
       return;
     }
