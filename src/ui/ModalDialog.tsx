@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { DialogAnswer } from '../platform/DialogAnswer';
 import { useApp } from './AppContext';
 import { tapGuard } from './TapGuard';
@@ -28,7 +28,9 @@ export function ModalDialog({ label, onClose, kind = 'alert', class: className, 
   const close = useRef(onClose);
   close.current = onClose;
 
-  useEffect(() => {
+  // Opened as it is drawn, before the frame is painted: a tap in between would reach the screen
+  // beneath and could open a second dialog over this one.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     // Watching from now on, so that it sees the tap that will close the dialog.
