@@ -59,20 +59,22 @@ test.describe(GAME, () => {
     await solveOnScreen(page);
     const answer = await solve(page);
     const wrong = wrongAnswerTo(answer);
+    // A one-digit answer leaves the box empty after one Back, and an empty box asks with "?".
+    const backOnce = wrong.slice(0, -1) || '?';
     await type(page, wrong);
     await expect(score(page)).toHaveText('1');
     await expect(answerBox(page)).toHaveText(wrong);
     await button(page, '5').click();
     await expect(answerBox(page)).toHaveText(wrong);
     await button(page, '退格').click();
-    await expect(answerBox(page)).toHaveText(wrong.slice(0, -1));
+    await expect(answerBox(page)).toHaveText(backOnce);
     await button(page, 'Clear').click();
     await expect(answerBox(page)).toHaveText('?');
 
     for (const digit of wrong) await page.keyboard.press(digit);
     await expect(score(page)).toHaveText('0');
     await page.keyboard.press('Backspace');
-    await expect(answerBox(page)).toHaveText(wrong.slice(0, -1));
+    await expect(answerBox(page)).toHaveText(backOnce);
     await page.keyboard.press('Delete');
     await expect(answerBox(page)).toHaveText('?');
     for (const digit of String(answer)) await page.keyboard.press(digit);
