@@ -9,11 +9,13 @@ import { Icon } from '../ui/Icon';
 import closeIcon from '../ui/icons/close.svg';
 import { ModalDialog } from '../ui/ModalDialog';
 import { useRebuild } from '../ui/useRebuild';
+import { appProgressSync } from './appProgressSync';
 import { BackupControls } from './BackupControls';
 import { ProgressBackup } from './ProgressBackup';
 import { ProgressChart } from './ProgressChart';
 import { formatFigure, recentRounds } from './recentRounds';
 import { roundsByGame } from './roundsByGame';
+import { SyncLine } from './SyncLine';
 
 /** Games that no card lists (the times table) keep no best: theirs is the best of their rounds. */
 const unlistedGames = gameDefinitions.filter((game) => !game.card);
@@ -58,6 +60,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
   const { scores, roundHistory } = useApp();
   useRebuild(scores);
   const backup = useMemo(() => new ProgressBackup(scores, roundHistory), [scores, roundHistory]);
+  const sync = appProgressSync(scores, roundHistory);
   const [rounds, setRounds] = useState<Map<string, RoundRecord[]> | { problem: string }>();
   const [reads, reread] = useState(0);
   useEffect(() => {
@@ -70,7 +73,8 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
     return () => {
       live = false;
     };
-  }, [roundHistory, reads]);
+    // Read again after each sync, which may have brought rounds from the account.
+  }, [roundHistory, reads, sync.status]);
   const roundsOf = (game: string): RowRounds =>
     rounds === undefined ? 'reading' : 'problem' in rounds ? 'unreadable' : (rounds.get(game) ?? []);
 
@@ -85,6 +89,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
             <Icon src={closeIcon} size={20} />
           </button>
         </div>
+        <SyncLine sync={sync} />
         {rounds && 'problem' in rounds && (
           <p class="progress-problem" role="alert">
             无法读取对局记录：{rounds.problem}
@@ -118,7 +123,14 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
             );
           })}
         </ul>
-        <BackupControls backup={backup} onJoined={() => reread((n) => n + 1)} />
+        <BackupControls
+          backup={backup}
+          onJoined={() => {
+            reread((n) => n + 1);
+            // What the file brought goes to the account too.
+            sync.request();
+          }}
+        />
       </div>
     </ModalDialog>
   );
