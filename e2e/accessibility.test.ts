@@ -6,7 +6,10 @@ import { catalogueOf } from '../src/catalogue/catalogue';
 import { DifficultyType } from '../src/catalogue/DifficultyType';
 import { GameCategoryType } from '../src/catalogue/GameCategoryType';
 import { KeyUtil } from '../src/catalogue/KeyUtil';
-import { button, stopClock, storeBeforeStart, typeKeys } from './helpers';
+import { type ChoiceGame, choiceGames, optionButton, optionTexts, rightOption } from './choiceGame';
+import { button, stopClock, storeBeforeStart, storedBoard, typeKeys } from './helpers';
+import { circle, digit, solutionShown } from './magicTriangleScreen';
+import { cell, digitsOnBoard, targetValue } from './mathGridScreen';
 import { playRoundWithOneMiss } from './reviewRound';
 
 test.use({ locale: 'zh-CN' });
@@ -220,6 +223,47 @@ for (const theme of ['light', 'dark'] as const) {
       await page.clock.runFor(timesTable.seconds * 1000 + 100);
       await expect(dialog(page, '结束')).toBeVisible();
       await audit(page, `${game}, the game-over dialog`);
+    });
+
+    test('a round a wrong answer ended, a full triangle that misses, and a grid past its target', async ({
+      page,
+    }) => {
+      await storeBeforeStart(page, {
+        sign: storedBoard(0),
+        magic_tringle: storedBoard(0),
+        math_machine: storedBoard(0),
+      });
+      await open(page, 'GuessSign');
+      await expect(button(page, '暂停')).toBeVisible();
+      const right = await rightOption(page, choiceGames[0] as ChoiceGame);
+      const wrong = (await optionTexts(page)).find((option) => option !== right) as string;
+      await optionButton(page, wrong).click();
+      await expect(dialog(page, '结束')).toContainText('正确答案');
+      await audit(page, `${theme}: the game-over dialog naming the right answer`);
+
+      await open(page, 'MagicTriangle');
+      await expect(button(page, '暂停')).toBeVisible();
+      const solution = await solutionShown(page);
+      [solution[1], solution[4]] = [solution[4] as number, solution[1] as number];
+      for (const [index, value] of solution.entries()) {
+        await circle(page, index).click();
+        await digit(page, value).click();
+      }
+      await expect(page.getByRole('status', { name: '左边之和，不等于目标' })).toBeVisible();
+      await audit(page, `${theme}: a full triangle that misses, with its sums`);
+
+      await open(page, 'MathGrid');
+      await expect(button(page, '暂停')).toBeVisible();
+      const wanted = await targetValue(page);
+      let total = 0;
+      for (const [position, value] of (await digitsOnBoard(page)).entries()) {
+        if (value === undefined || total + value === wanted) continue;
+        await cell(page, position).click();
+        total += value;
+        if (total > wanted) break;
+      }
+      await expect(page.getByRole('status', { name: '已选之和，超过目标' })).toBeVisible();
+      await audit(page, `${theme}: the grid past its target`);
     });
 
     test('a round with a miss: its review, its practice, and the progress sheet that charts it', async ({

@@ -132,7 +132,7 @@ test.describe('a backup without an account', () => {
     await expect(sheet.getByRole('status')).toHaveText('已导入进度');
     await expect(row(other, '计算')).toContainText('最高 3');
     await expect(row(other, '计算').getByRole('img', { name: '计算的最近成绩' })).toHaveAccessibleDescription(
-      /^最近 1 局：最高 1，平均 1；/,
+      /^最近 1 局，\d+月\d+日：得分最高 1，平均 1；/,
     );
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(other.getByLabel('总分')).toHaveText('7');

@@ -13,14 +13,14 @@ export interface ChoiceGame {
 }
 
 /** Where two signs fit ("2 ? 2 = 4", "4 ? 2 = 2", "5 ? 1 = 5"), the question was built with the first of these. */
-const signPreference = ['*', '-', '+', '/'];
+const signPreference = ['×', '-', '+', '/'];
 
 /** The games answered by tapping one of four options, and how each is solved. */
 export const choiceGames: ChoiceGame[] = [
   {
     title: '猜符号',
     category: '数学谜题',
-    options: ['/', '*', '+', '-'],
+    options: ['/', '×', '+', '-'],
     emptyBox: '',
     solve: ([first, , second, , answer]) =>
       signPreference.find((sign) => evaluate(`${first} ${sign} ${second}`) === Number(answer)),

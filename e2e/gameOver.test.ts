@@ -16,6 +16,12 @@ import { keptRounds } from './reviewRound';
 const board = (best: number) => `{"highestScore":${best},"firstTime":false}`;
 const gameOver = (page: Page) => page.getByRole('dialog', { name: '结束' });
 
+/** Whether the new record's chip or anything in it is moving. */
+const celebrating = (page: Page) =>
+  gameOver(page)
+    .getByText('新纪录')
+    .evaluate((chip) => chip.getAnimations({ subtree: true }).length > 0);
+
 /** The calculator, played before to a best of `best`, opened with its clock standing still. */
 async function openCalculator(page: Page, best: number): Promise<void> {
   await storeBeforeStart(page, { calculator: board(best), overall_score: String(best) });
@@ -38,10 +44,22 @@ test('the game-over dialog tells the round’s score from the best before it, an
   for (let i = 0; i < 3; i++) await answerRight(page);
   await page.clock.runFor(20_000);
   await expect(gameOver(page)).toContainText('得分 3.0');
-  await expect(gameOver(page)).toContainText('最高分 2.0');
+  await expect(gameOver(page)).toContainText('原最高分 2.0');
   await expect(gameOver(page).getByText('新纪录')).toBeVisible();
+  expect(await celebrating(page)).toBe(true);
   await gameOver(page).getByRole('button', { name: '关闭' }).click();
   await expect(button(page, '计算')).toContainText('得分:3');
+});
+
+test('a new best is celebrated still where the phone asks for reduced motion, dark', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await storeBeforeStart(page, { isDarkMode: '2' });
+  await openCalculator(page, 0);
+  await answerRight(page);
+  await page.clock.runFor(20_000);
+  await expect(gameOver(page)).toContainText('原最高分 0.0');
+  await expect(gameOver(page).getByText('新纪录')).toBeVisible();
+  expect(await celebrating(page)).toBe(false);
 });
 
 test('an answer typed in the round’s last moment counts in the dialog, the review and the store alike', async ({

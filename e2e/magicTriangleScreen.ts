@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { magicTriangleSolutions } from '../src/testing/magicTriangleSolutions';
 
-export const target = (page: Page) => page.getByRole('status', { name: '目标' });
+export const target = (page: Page) => page.getByRole('status', { name: '目标', exact: true });
 /** Circle 0, the apex, is "圆圈 1"; circle 5, the bottom-right corner, is "圆圈 6". */
 export const circle = (page: Page, index: number) =>
   page.getByRole('button', { name: `圆圈 ${index + 1}`, exact: true });

@@ -4,7 +4,7 @@ import { selectionReaching } from '../src/testing/mathGridSelection';
 export const grid = (page: Page) => page.getByRole('grid');
 export const cell = (page: Page, position: number) =>
   grid(page).getByRole('gridcell').nth(position).getByRole('button');
-export const target = (page: Page) => page.getByRole('status', { name: '目标' });
+export const target = (page: Page) => page.getByRole('status', { name: '目标', exact: true });
 
 /** The digit of every cell in reading order, undefined for a cell no longer on the board. */
 export async function digitsOnBoard(page: Page): Promise<(number | undefined)[]> {

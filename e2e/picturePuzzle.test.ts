@@ -83,11 +83,11 @@ test.describe(GAME, () => {
     await button(page, '退格').focus();
     await page.keyboard.press('Tab');
     const reached: string[] = [];
-    for (const _ of Array(14)) {
+    for (const _ of Array(15)) {
       await page.keyboard.press('Tab');
       reached.push(await page.locator(':focus').ariaSnapshot());
     }
-    const controls = ['返回', '暂停', ...'789456123', 'Clear', '0', '退格'];
+    const controls = ['返回', '玩法', '暂停', ...'789456123', 'Clear', '0', '退格'];
     expect(reached).toEqual(controls.map((name) => `- button "${name}"`));
   });
 

@@ -172,7 +172,7 @@ async function answerCalculator(page, cdp, keys, right) {
 }
 
 /** Where two signs fit, the question was built with the first of these. */
-const signPreference = ['*', '-', '+', '/'];
+const signPreference = ['×', '-', '+', '/'];
 
 const questionParts = `[...document.querySelector('[aria-label="题目"]').children].map((part) => part.textContent.trim())`;
 

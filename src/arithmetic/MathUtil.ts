@@ -25,6 +25,30 @@ function levelRange(level: number): [min: number, max: number] {
   return level === 1 ? [1, 10] : [5 * level - 5, 10 * level];
 }
 
+type DivisionPair = readonly [dividend: number, divisor: number];
+
+/** The lists of whole divisions by range, which a long round asks for again and again. */
+const divisionPairsByRange = new Map<string, readonly DivisionPair[]>();
+
+/** Every whole division with both numbers from min to max, neither 1, dividend ≠ divisor, dividend first. */
+function divisionPairs(min: number, max: number): readonly DivisionPair[] {
+  const key = `${min} ${max}`;
+  const known = divisionPairsByRange.get(key);
+  if (known) return known;
+  const pairs: DivisionPair[] = [];
+  for (let dividend = min; dividend <= max; dividend++) {
+    for (let divisor = min; divisor <= max; divisor++) {
+      if (divisor !== 1 && dividend !== 1 && dividend !== divisor && dividend % divisor === 0) {
+        pairs.push([dividend, divisor]);
+      }
+    }
+  }
+  // Levels have no end: a round that climbs through many keeps only the latest ranges.
+  if (divisionPairsByRange.size >= 32) divisionPairsByRange.clear();
+  divisionPairsByRange.set(key, pairs);
+  return pairs;
+}
+
 /** Draws operands and operators and builds the expressions every arithmetic question starts from. */
 export class MathUtil {
   constructor(private readonly random: Random) {}
@@ -71,17 +95,10 @@ export class MathUtil {
 
   /** A whole quotient with neither number 1 and dividend ≠ divisor, or undefined when the range has none. */
   getDivideSignExp(min: number, max: number): Expression | undefined {
-    const pairs: [dividend: number, divisor: number][] = [];
-    for (let dividend = min; dividend <= max; dividend++) {
-      for (let divisor = min; divisor <= max; divisor++) {
-        if (divisor !== 1 && dividend !== 1 && dividend !== divisor && dividend % divisor === 0) {
-          pairs.push([dividend, divisor]);
-        }
-      }
-    }
+    const pairs = [...divisionPairs(min, max)];
     this.random.shuffle(pairs);
     if (pairs.length === 0) return undefined;
-    const [dividend, divisor] = pairs[this.random.nextInt(0, pairs.length - 1)] as [number, number];
+    const [dividend, divisor] = pairs[this.random.nextInt(0, pairs.length - 1)] as DivisionPair;
     return Expression.single(String(dividend), '/', String(divisor), dividend / divisor);
   }
 

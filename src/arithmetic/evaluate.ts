@@ -53,6 +53,14 @@ function read(text: string): { numbers: number[]; signs: string[] } {
 /** "7 + 3 × 4" read with the usual precedence: products and quotients first, otherwise left to right. */
 export function evaluateWithPrecedence(text: string): number {
   const { numbers, signs } = read(text);
+  return evaluateTerms(numbers, signs);
+}
+
+/**
+ * The numbers with `signs` between them, read with the usual precedence: for the generators,
+ * which try many candidates and need not write each one out to read it back.
+ */
+export function evaluateTerms(numbers: readonly number[], signs: readonly string[]): number {
   const terms = [numbers[0] as number];
   const joins: string[] = [];
   for (const [i, sign] of signs.entries()) {

@@ -29,6 +29,33 @@ export interface FurtherBatches {
   readonly levelsUp: number;
 }
 
+/**
+ * A part of the current question that an input takes (a cell, a box), written in a round's log
+ * as its position among the question's parts.
+ */
+export interface InputPart {
+  /** The part at `position` of `question`; undefined where there is none. */
+  at(question: unknown, position: number): unknown;
+  /** Where `part` stands among the parts of `question`; -1 when it is none of them. */
+  positionOf(question: unknown, part: unknown): number;
+}
+
+/**
+ * What an input operation takes: nothing; a text (a key, an option) that matches `pattern`; or a
+ * whole number from 0 below `count` (a tile, a circle), which stands for a part of the current
+ * question where `part` says how.
+ */
+export type InputArgument =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'text'; readonly pattern: RegExp }
+  | { readonly kind: 'position'; readonly count: number; readonly part?: InputPart };
+
+/** One of the holder's public methods that a player's tap calls, and what it takes. */
+export interface GameInput {
+  readonly operation: string;
+  readonly argument: InputArgument;
+}
+
 /** What the information sheet tells of the game besides its name; its figures are shown, not counted. */
 export interface GameInfo {
   /** The file of its moving picture under assets/gif/, without the ending. */
@@ -66,6 +93,11 @@ export interface GameDefinition {
   /** Dismissing the first-play sheet starts the round afresh, not only its countdown. */
   readonly restartsAfterFirstPlaySheet?: boolean;
   readonly info: GameInfo;
+  /**
+   * The holder's operations that the player's taps call, the round's own controls included: a
+   * day's challenge logs these, and its replay applies these, and nothing else.
+   */
+  readonly inputs: readonly GameInput[];
   /**
    * Fetches the state holder, its generator inside: with a seeded draw and a hand-driven clock it
    * replays a round away from any screen (the screen holds its own).

@@ -20,12 +20,15 @@ describe('the list of games', () => {
   });
 
   it.each(gameDefinitions.map((game) => [game.routePath, game] as const))(
-    '%s: its holder plays this game, on its countdown',
+    '%s: its holder plays this game, on its countdown, and has the input operations listed',
     async (_, game) => {
       const Holder = await game.loadHolder();
       const holder = new Holder(DifficultyType.HIGH, roundTestEnvironment().env);
       expect(holder.gameCategoryType).toBe(game.gameCategoryType);
       expect(holder.timeOut).toBe(game.timeOuts[DifficultyType.HIGH]);
+      // A day's challenge logs and replays these by name.
+      const operations = holder as unknown as Record<string, unknown>;
+      for (const { operation } of game.inputs) expect(typeof operations[operation]).toBe('function');
     },
   );
 });

@@ -26,7 +26,10 @@ export function ProgressButton() {
   const [sheet, setSheet] = useState<{ Sheet: Sheet }>();
   const open = () =>
     loadSheet().then(
-      (Sheet) => setSheet({ Sheet }),
+      (Sheet) => {
+        // A dialog that opened while the code was on its way (the difficulty's) keeps the screen.
+        if (!document.querySelector('dialog[open]')) setSheet({ Sheet });
+      },
       () => toast('无法打开进度，请稍后再试'),
     );
   return (

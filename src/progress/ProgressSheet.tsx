@@ -12,7 +12,7 @@ import { useRebuild } from '../ui/useRebuild';
 import { appProgressSync } from './appProgressSync';
 import { BackupControls } from './BackupControls';
 import { ProgressBackup } from './ProgressBackup';
-import { ProgressChart } from './ProgressChart';
+import { type ChartMeasure, ProgressChart } from './ProgressChart';
 import { formatFigure, recentRounds } from './recentRounds';
 import { roundsByGame } from './roundsByGame';
 import { SyncLine } from './SyncLine';
@@ -27,9 +27,10 @@ interface RowProps {
   name: string;
   best: number;
   rounds: RowRounds;
+  measure: ChartMeasure;
 }
 
-function ProgressRow({ name, best, rounds }: RowProps) {
+function ProgressRow({ name, best, rounds, measure }: RowProps) {
   return (
     <li class="progress-row">
       <div class="progress-row-head">
@@ -46,9 +47,39 @@ function ProgressRow({ name, best, rounds }: RowProps) {
       ) : rounds.length === 0 ? (
         <p class="progress-row-empty">暂无对局记录</p>
       ) : (
-        <ProgressChart title={`${name}的最近成绩`} points={recentRounds(rounds)} />
+        <ProgressChart title={`${name}的最近成绩`} points={recentRounds(rounds)} measure={measure} />
       )}
     </li>
+  );
+}
+
+const measures: readonly [ChartMeasure, string][] = [
+  ['score', '得分'],
+  ['rate', '每分钟答对'],
+];
+
+/** Which measure every chart shows: one at a time, each on its own labelled scale. */
+function MeasureSwitch({
+  measure,
+  onChange,
+}: {
+  measure: ChartMeasure;
+  onChange: (m: ChartMeasure) => void;
+}) {
+  return (
+    <fieldset class="progress-measure" aria-label="图表显示">
+      {measures.map(([value, label]) => (
+        <button
+          key={value}
+          type="button"
+          class="progress-measure-option"
+          aria-pressed={measure === value}
+          onClick={() => onChange(value)}
+        >
+          <span class="progress-measure-face">{label}</span>
+        </button>
+      ))}
+    </fieldset>
   );
 }
 
@@ -63,6 +94,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
   const sync = appProgressSync(scores, roundHistory);
   const [rounds, setRounds] = useState<Map<string, RoundRecord[]> | { problem: string }>();
   const [reads, reread] = useState(0);
+  const [measure, setMeasure] = useState<ChartMeasure>('score');
   useEffect(() => {
     let live = true;
     roundHistory.all().then(
@@ -95,10 +127,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
             无法读取对局记录：{rounds.problem}
           </p>
         )}
-        <p class="progress-legend" aria-hidden="true">
-          <span class="progress-legend-score">得分</span>
-          <span class="progress-legend-rate">每分钟答对</span>
-        </p>
+        <MeasureSwitch measure={measure} onChange={setMeasure} />
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls takes the focus, for the keyboard to scroll it */}
         <ul class="progress-list scroll-region" aria-label="各游戏进度" tabIndex={0}>
           {allCatalogueEntries.map((game) => (
@@ -107,6 +136,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
               name={game.name}
               best={boards.get(game.key)?.highestScore ?? 0}
               rounds={roundsOf(game.routePath)}
+              measure={measure}
             />
           ))}
           {unlistedGames.map(({ name, routePath }) => {
@@ -118,6 +148,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
                   name={name}
                   best={Math.max(...played.map((round) => round.score))}
                   rounds={played}
+                  measure={measure}
                 />
               )
             );

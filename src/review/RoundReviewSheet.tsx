@@ -1,4 +1,5 @@
 import './review.css';
+import { readableSigns } from '../arithmetic/readableSigns';
 import type { QuestionRecord, RoundRecord } from '../history/RoundRecord';
 import { Icon } from '../ui/Icon';
 import closeIcon from '../ui/icons/close.svg';
@@ -68,7 +69,7 @@ function ReviewItem({ question, slow }: { question: QuestionRecord; slow: boolea
   return (
     <li class={isMissed(question) ? 'review-item review-item-missed' : 'review-item'}>
       <div class="review-item-top">
-        <span class="review-question">{question.question}</span>
+        <span class="review-question">{readableSigns(question.question)}</span>
         <span class="review-seconds">
           用时 {oneDecimal(question.seconds)} 秒{slow && <span class="review-slow">最慢</span>}
         </span>
@@ -79,7 +80,7 @@ function ReviewItem({ question, slow }: { question: QuestionRecord; slow: boolea
       </div>
       <div class="review-line">
         <span class="review-label">答案</span>
-        <span class="review-right-answer">{question.rightAnswer}</span>
+        <span class="review-right-answer">{readableSigns(question.rightAnswer)}</span>
       </div>
     </li>
   );
@@ -94,12 +95,12 @@ function Answers({ question }: { question: QuestionRecord }) {
       {question.answers.map((answer, i) =>
         isWrongAnswer(question, answer) ? (
           <s key={i} class={answer.includes('\n') ? 'review-wrong review-wrong-lines' : 'review-wrong'}>
-            {answer}
+            {readableSigns(answer)}
             <span class="visually-hidden">（错）</span>
           </s>
         ) : (
           <span key={i} class="review-right">
-            {answer}
+            {readableSigns(answer)}
           </span>
         ),
       )}

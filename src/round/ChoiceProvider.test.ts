@@ -82,7 +82,7 @@ describe.each(games)('$name', ({ create, right, wrong, showsChoice }) => {
     expect([holder.index, holder.currentScore]).toEqual([1, 1]);
   });
 
-  it('ends the round on a wrong tap at score 0, and takes a point at score 3', () => {
+  it('ends the round on a wrong tap at score 0, naming the question and its answer, and takes a point at score 3', () => {
     const { holder, time } = round();
     for (let i = 0; i < 3; i++) {
       void holder.checkResult(right(holder));
@@ -92,9 +92,18 @@ describe.each(games)('$name', ({ create, right, wrong, showsChoice }) => {
     void holder.checkResult(option);
     expect([holder.currentScore, holder.oldScore, holder.index]).toEqual([2, 3, 3]);
     expect(holder.result).toBe(showsChoice ? option : '');
+    expect([holder.wrongTries.notifyCount, holder.endedOnWrongAnswer]).toEqual([1, undefined]);
     holder.startGame();
     void holder.checkResult(wrong(holder));
     expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.over, TimerStatus.pause]);
+    expect(holder.wrongTries.notifyCount).toBe(2);
+    const [missed] = holder.roundRecord().questions;
+    expect(holder.endedOnWrongAnswer).toEqual({ question: missed?.question, rightAnswer: right(holder) });
+    // A new round, and a round that the time ends, name nothing.
+    holder.startGame();
+    expect(holder.endedOnWrongAnswer).toBeUndefined();
+    time.advance(20_000);
+    expect([holder.dialogType, holder.endedOnWrongAnswer]).toEqual([DialogType.over, undefined]);
   });
 
   it('ignores taps while paused', () => {

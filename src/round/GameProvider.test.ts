@@ -256,5 +256,35 @@ describe('GameProvider', () => {
       expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.non, TimerStatus.play]);
       expect(holder.secondsLeft).toBeCloseTo(10, 5);
     });
+
+    it('opens over a running round, which dismissing it resumes where it stopped', () => {
+      const { holder, time, scores } = round();
+      scores.getGameByPuzzleType(PuzzleType.MATH_PUZZLE);
+      scores.setFirstTime(GameCategoryType.CALCULATOR);
+      time.advance(5000);
+      holder.showInfoDialog();
+      expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.info, TimerStatus.pause]);
+      time.advance(3000);
+      holder.gotItFromInfoDialog();
+      expect([holder.dialogType, holder.timerStatus]).toEqual([DialogType.non, TimerStatus.play]);
+      expect(holder.secondsLeft).toBeCloseTo(10, 5);
+    });
+
+    it.each([
+      ['paused', (holder: NumberedRound) => holder.pauseResumeGame(), DialogType.pause],
+      ['asked to exit', (holder: NumberedRound) => holder.showExitDialog(), DialogType.exit],
+      [
+        'over',
+        (_: NumberedRound, time: { advance(ms: number): void }) => time.advance(15_000),
+        DialogType.over,
+      ],
+    ])('is not opened over a round %s', (_, stop, request) => {
+      const { holder, time, listener } = round();
+      stop(holder, time);
+      listener.mockClear();
+      holder.showInfoDialog();
+      expect(holder.dialogType).toBe(request);
+      expect(listener).not.toHaveBeenCalled();
+    });
   });
 });

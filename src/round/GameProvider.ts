@@ -10,6 +10,7 @@ import {
   RoundRecorder,
   secondsBetween,
 } from '../history/RoundRecorder';
+import { ChangeNotifier } from '../platform/ChangeNotifier';
 import { Practice } from '../review/Practice';
 import { DashboardProvider } from '../scores/DashboardProvider';
 import { DialogType } from './DialogType';
@@ -51,6 +52,13 @@ export abstract class GameProvider<T> extends TimeProvider {
   /** In a practice, the right answer to the question just answered wrong, until the next one shows. */
   rightAnswerShown: string | undefined;
   /**
+   * Tells of each wrong answer and try, one that changes nothing else in the round (at a score of
+   * 0) included, so that a screen shows it as wrong where it was given.
+   */
+  readonly wrongTries = new ChangeNotifier();
+  /** The question a wrong answer ended the round on, with its right answer; none for any other end. */
+  endedOnWrongAnswer: QuestionText | undefined;
+  /**
    * True where a question is a board that the player changes in place: a wrong move is part of
    * working it out, and only a board left unsolved can be practised again.
    */
@@ -58,6 +66,7 @@ export abstract class GameProvider<T> extends TimeProvider {
   private readonly recorder = new RoundRecorder<T>(() => this.playedMs);
   private practiceRun: Practice<T> | undefined;
   private pendingMove: PendingMove | undefined;
+  private isDailyRound = false;
 
   constructor(
     readonly difficulty: DifficultyType,
@@ -118,6 +127,7 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.cancelPendingMove();
     this.result = '';
     this.rightAnswerShown = undefined;
+    this.endedOnWrongAnswer = undefined;
     const practised = this.practice?.questions;
     if (practised) this.practiceRun = new Practice(practised);
     // A practice and its restarts play each board afresh, never the one worked on before.
@@ -204,14 +214,18 @@ export abstract class GameProvider<T> extends TimeProvider {
     } else if (this.currentScore === 0 && this.definition.suddenDeath && !this.practice) {
       this.dialogType = DialogType.over;
       this.pauseTimer();
+      this.endedOnWrongAnswer = this.describe(this.currentState);
       this.notifyListeners();
     }
     if (this.practice && !this.playsBoards) void this.practiseAgainLater();
+    this.wrongTries.notifyListeners();
   }
 
   /** A wrong try that costs nothing, in the games that never call `wrongAnswer`. */
   protected noteWrongAttempt(answer: string): void {
-    if (!this.catchUpTimeOut()) this.recorder.answer(answer, false);
+    if (this.catchUpTimeOut()) return;
+    this.recorder.answer(answer, false);
+    this.wrongTries.notifyListeners();
   }
 
   /** A try at one part of a board (a pair, a target): right or wrong, it leaves the board unsolved. */
@@ -248,17 +262,37 @@ export abstract class GameProvider<T> extends TimeProvider {
     this.notifyListeners();
   }
 
+  /**
+   * Plays this round as the day's challenge, which must play alike for every player and in its
+   * replay: no sheet opens on its own, and closing one only resumes the round, never gives it a
+   * fresh countdown.
+   */
+  playAsDailyRound(): void {
+    this.isDailyRound = true;
+  }
+
   /** At a game's first play, stops the countdown and asks for the game-information sheet. */
   showInfoOnFirstPlay(): void {
-    if (!this.dashboardProvider.isFirstTime(this.gameCategoryType) || this.catchUpTimeOut()) return;
+    const firstPlay = !this.isDailyRound && this.dashboardProvider.isFirstTime(this.gameCategoryType);
+    if (!firstPlay || this.catchUpTimeOut()) return;
     this.pauseTimer();
     this.dialogType = DialogType.info;
     this.notifyListeners();
   }
 
+  /** Opens the game-information sheet over the running round, which stands paused until it is dismissed. */
+  showInfoDialog(): void {
+    if (this.timerStatus !== TimerStatus.play || this.dialogType !== DialogType.non) return;
+    if (this.catchUpTimeOut()) return;
+    this.pauseTimer();
+    this.dialogType = DialogType.info;
+    this.onRoundStopped();
+    this.notifyListeners();
+  }
+
   /** The information sheet was dismissed: a first play starts afresh, otherwise the round resumes. */
   gotItFromInfoDialog(): void {
-    if (!this.dashboardProvider.isFirstTime(this.gameCategoryType)) {
+    if (this.isDailyRound || !this.dashboardProvider.isFirstTime(this.gameCategoryType)) {
       this.pauseResumeGame();
       return;
     }
@@ -351,6 +385,7 @@ export abstract class GameProvider<T> extends TimeProvider {
   override dispose(): void {
     this.cancelPendingMove();
     this.keepRecord();
+    this.wrongTries.dispose();
     super.dispose();
   }
 

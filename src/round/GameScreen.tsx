@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ColorTuple } from '../catalogue/Dashboard';
 import type { DifficultyType } from '../catalogue/DifficultyType';
+import { vibrate } from '../platform/vibrate';
 import { useApp } from '../ui/AppContext';
 import { phoneLandscapeQuery } from '../ui/usePhoneLandscape';
 import { CommonAppBar } from './controls/CommonAppBar';
@@ -15,6 +16,9 @@ import { GameHolderContext } from './GameHolderContext';
 import type { GameProvider } from './GameProvider';
 import type { RoundEnvironment } from './RoundEnvironment';
 import { TimerStatus } from './TimerStatus';
+
+/** How long the device buzzes at a wrong answer: felt, and over before the next tap. */
+const wrongTryBuzzMs = 50;
 
 interface Props<H extends GameProvider<unknown>> {
   /** The game's state holder, created once when the screen opens and disposed of when it closes. */
@@ -34,7 +38,7 @@ interface Props<H extends GameProvider<unknown>> {
 /**
  * The frame of every game screen: it runs the round, shows the app bar and the round's dialogs,
  * refuses the system back action, pauses when the page is hidden or frozen or the phone turned
- * sideways, and passes keyboard keys on.
+ * sideways, buzzes at a wrong answer where the player lets it, and passes keyboard keys on.
  */
 export function GameScreen<H extends GameProvider<unknown>>({
   provider,
@@ -90,6 +94,14 @@ export function GameScreen<H extends GameProvider<unknown>>({
       holder.dispose();
     };
   }, [holder, navigator]);
+
+  useEffect(
+    () =>
+      shown.wrongTries.addListener(() => {
+        if (theme.vibration) vibrate(wrongTryBuzzMs);
+      }),
+    [shown, theme],
+  );
 
   useEffect(() => {
     if (!onKey) return;

@@ -22,6 +22,7 @@ const baseline: Record<string, string> = {
   overall_score: String((storedGameKeys.length * (storedGameKeys.length - 1)) / 2),
   isDarkMode: '1',
   difficulty: '2',
+  vibration: '0',
   kLocaleIndex: '0',
   // The account part's: read only when an account screen opens, so a round must leave them be.
   kLoginName: 'player',

@@ -41,4 +41,25 @@ describe('ThemeProvider', () => {
     expect(localStorage.getItem('difficulty')).toBe('0');
     expect(new ThemeProvider(open()).difficulty).toBe(DifficultyType.HIGH);
   });
+
+  it.each([
+    [null, true],
+    ['1', true],
+    ['0', false],
+    ['off', true],
+  ])('reads "vibration" %j as %s', (stored, on) => {
+    if (stored !== null) localStorage.setItem('vibration', stored);
+    expect(new ThemeProvider(open()).vibration).toBe(on);
+  });
+
+  it('notifies before storing the vibration switch, which the next start reads', async () => {
+    const theme = new ThemeProvider(open());
+    const seen: boolean[] = [];
+    theme.addListener(() => seen.push(theme.vibration));
+    await theme.changeVibration(false);
+    expect(seen).toEqual([false]);
+    expect(new ThemeProvider(open()).vibration).toBe(false);
+    await theme.changeVibration(true);
+    expect(localStorage.getItem('vibration')).toBe('1');
+  });
 });

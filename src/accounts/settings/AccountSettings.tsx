@@ -11,14 +11,17 @@ import { WeChatAuthorizer } from '../weChat/WeChatAuthorizer';
 import { isAnswerTo, weChatErrCode } from '../weChat/WeChatBridge';
 import { weChatUnavailable } from '../weChat/WeChatStatus';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
-import { SettingItemView, SettingSectionView } from './SettingSectionView';
+import { SettingItemView, SettingSectionView, SettingSwitchView } from './SettingSectionView';
 import { SignedInCard } from './SignedInCard';
 
 /** The state of the WeChat authorisation that confirms a deletion. */
 const deletionState = 'delete_account';
 const nobodySignedIn = '当前没有登录的账号';
 
-/** Who is signed in, with sign-out and account deletion; `route` is the screen's own route name. */
+/**
+ * Who is signed in, with sign-out and account deletion, and the game's own settings, which need no
+ * account; `route` is the screen's own route name.
+ */
 export function AccountSettings({ title, route }: { title: string; route: string }) {
   const accounts = useAccounts();
   const [model] = useState(() => AccountSettingsModel.of(accounts));
@@ -26,8 +29,19 @@ export function AccountSettings({ title, route }: { title: string; route: string
     <AccountScreen title={title} class="settings-screen">
       <main class="account-body">
         <ProviderWidget model={model} builder={(m) => <AccountEntries model={m} route={route} />} />
+        <GameSettings />
       </main>
     </AccountScreen>
+  );
+}
+
+function GameSettings() {
+  const { theme } = useApp();
+  const vibration = useListen(theme, (t) => t.vibration);
+  return (
+    <SettingSectionView>
+      <SettingSwitchView title="震动" on={vibration} onChange={(on) => void theme.changeVibration(on)} />
+    </SettingSectionView>
   );
 }
 

@@ -26,3 +26,21 @@ export function SettingItemView({
     </button>
   );
 }
+
+/** A row that turns a setting on and off: its title, and a switch at the end. The whole row is the switch. */
+export function SettingSwitchView({
+  title,
+  on,
+  onChange,
+}: {
+  title: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <button type="button" role="switch" aria-checked={on} class="setting-item" onClick={() => onChange(!on)}>
+      <span class="setting-item-title">{title}</span>
+      <span class="setting-switch" aria-hidden="true" />
+    </button>
+  );
+}

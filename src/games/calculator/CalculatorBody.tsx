@@ -1,3 +1,4 @@
+import { readableSigns } from '../../arithmetic/readableSigns';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { AnswerBox } from '../../round/controls/AnswerBox';
 import { Keypad } from '../../round/controls/Keypad';
@@ -36,7 +37,7 @@ function CalculatorQuestion({ holder }: { holder: CalculatorHolder }) {
   return (
     <div class="question-area">
       <fieldset class="question-text" aria-label="题目">
-        {question}
+        {readableSigns(question)}
       </fieldset>
     </div>
   );

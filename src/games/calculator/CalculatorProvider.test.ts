@@ -42,6 +42,12 @@ describe('CalculatorProvider', () => {
     expect(holder.value).toBe(1);
   });
 
+  it('tells of a wrong answer at score 0, which costs nothing', () => {
+    const { holder } = roundAt(7);
+    type(holder, '8');
+    expect([holder.result, holder.currentScore, holder.wrongTries.notifyCount]).toEqual(['8', 0, 1]);
+  });
+
   it('judges a one-digit answer at the first key', () => {
     const { holder } = roundAt(7);
     holder.currentScore = 1;

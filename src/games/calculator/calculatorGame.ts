@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { digitKey, keypadInputs } from '../gameInputs';
 
 const calculatorTimeOut: TimeOuts = [5, 10, 15];
 
@@ -22,6 +23,7 @@ export const calculatorGame: GameDefinition = {
     correctAnswerScore: 1,
     wrongAnswerScore: -1,
   },
+  inputs: keypadInputs(digitKey, { clear: true }),
   loadHolder: () => import('./CalculatorProvider').then((module) => module.CalculatorProvider),
   loadScreen: () => import('./CalculatorView').then((module) => module.CalculatorView),
 };

@@ -42,8 +42,11 @@ describe('CorrectAnswerQuestionView', () => {
     [['6', '4'], ['-'], 1, 2, ['6', '-', '?', '=', '2']],
     [['3', '4', '5'], ['×', '+'], 0, 17, ['?', '×', '4', '+', '5', '=', '17']],
     [['3', '4', '5'], ['×', '+'], 1, 17, ['3', '×', '?', '+', '5', '=', '17']],
-    [['12', '4', '2'], ['/', '*'], 2, 6, ['12', '/', '4', '*', '?', '=', '6']],
-  ])('%j %j with place %i hidden reads in order', (values, operators, hidden, answer, parts) => {
-    expect(partsOf(question(values, operators, hidden, answer))).toEqual(parts);
-  });
+    [['12', '4', '2'], ['/', '*'], 2, 6, ['12', '/', '4', '×', '?', '=', '6']],
+  ])(
+    '%j %j with place %i hidden reads in order, a product as ×',
+    (values, operators, hidden, answer, parts) => {
+      expect(partsOf(question(values, operators, hidden, answer))).toEqual(parts);
+    },
+  );
 });

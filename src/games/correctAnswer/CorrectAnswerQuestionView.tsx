@@ -1,3 +1,4 @@
+import { readableSigns } from '../../arithmetic/readableSigns';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { AnswerBox } from '../../round/controls/AnswerBox';
 import type { Operand } from './Operand';
@@ -20,11 +21,11 @@ export function CorrectAnswerQuestionView({ question, colorTuple }: Props) {
   return (
     <>
       {operand(firstOperand)}
-      <span class="question-operator">{operator1}</span>
+      <span class="question-operator">{readableSigns(operator1)}</span>
       {operand(secondOperand)}
       {operator2 !== undefined && thirdOperand !== undefined && (
         <>
-          <span class="question-operator">{operator2}</span>
+          <span class="question-operator">{readableSigns(operator2)}</span>
           {operand(thirdOperand)}
         </>
       )}

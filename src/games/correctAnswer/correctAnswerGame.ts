@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { choiceInputs, numberOption } from '../gameInputs';
 
 const correctAnswerTimeOut: TimeOuts = [5, 10, 15];
 
@@ -22,6 +23,7 @@ export const correctAnswerGame: GameDefinition = {
     correctAnswerScore: 1,
     wrongAnswerScore: -1,
   },
+  inputs: choiceInputs(numberOption),
   loadHolder: () => import('./CorrectAnswerProvider').then((module) => module.CorrectAnswerProvider),
   loadScreen: () => import('./CorrectAnswerView').then((module) => module.CorrectAnswerView),
 };

@@ -1,3 +1,4 @@
+import { readableSigns } from '../../arithmetic/readableSigns';
 import { ChoiceGameScreen } from '../../round/ChoiceGameScreen';
 import { AnswerBox } from '../../round/controls/AnswerBox';
 import type { GameScreenProps } from '../../ui/ScreenProps';
@@ -11,11 +12,11 @@ const signOptions = () => signs;
 export function GuessSignView({ argument }: GameScreenProps) {
   const question = ({ firstDigit, secondDigit, answer }: Sign) => (
     <>
-      <span>{firstDigit}</span>
+      <span>{readableSigns(firstDigit)}</span>
       <span class="question-operator">
         <AnswerBox colorTuple={argument} fontSize={30} isLarge={false} />
       </span>
-      <span>{secondDigit}</span>
+      <span>{readableSigns(secondDigit)}</span>
       <span class="question-equals">=</span>
       <span>{answer}</span>
     </>

@@ -1,5 +1,5 @@
 import type { Expression } from '../../arithmetic/Expression';
-import { evaluateWithPrecedence } from '../../arithmetic/evaluate';
+import { evaluateTerms } from '../../arithmetic/evaluate';
 import { collectQuestions, MathUtil, TIMES } from '../../arithmetic/MathUtil';
 import type { Random } from '../../platform/random';
 import { Sign } from './Sign';
@@ -11,43 +11,38 @@ function buttonSign(operator: string): string {
 
 const buttonSigns = ['/', '*', '+', '-'];
 
-/** Whether a sign other than the one asked also makes the equation true (2 ? 2 = 4, 6 / 2 ? 1 = 3). */
-function hasSecondRightSign({ firstDigit, sign, secondDigit, answer }: Sign): boolean {
-  return buttonSigns.some(
-    (other) =>
-      other !== sign &&
-      Math.abs(evaluateWithPrecedence(`${firstDigit} ${other} ${secondDigit}`) - Number(answer)) < 1e-9,
-  );
+/**
+ * Whether a sign other than the one asked also makes the equation true (2 ? 2 = 4, 6 / 2 ? 1 = 3).
+ * The one asked is the expression's first operator, or with `asksSecond` its second.
+ */
+function hasSecondRightSign(e: Expression, asksSecond: boolean): boolean {
+  const numbers = [e.firstOperand, e.secondOperand, ...(e.operator2 === undefined ? [] : [e.thirdOperand])];
+  const asked = buttonSign(asksSecond ? (e.operator2 as string) : e.operator1);
+  return buttonSigns.some((other) => {
+    if (other === asked) return false;
+    const signs =
+      e.operator2 === undefined ? [other] : asksSecond ? [e.operator1, other] : [other, e.operator2];
+    return Math.abs(evaluateTerms(numbers.map(Number), signs) - e.answer) < 1e-9;
+  });
 }
 
 /**
  * The sign question made from an expression, or undefined when another sign would also be right,
- * since the player who taps it would be told it is wrong. With two operators, `accepted` (records
- * already held) picks the sign asked.
+ * since the player who taps it would be told it is wrong. With two operators, every other question
+ * (by `accepted`, the records already held) asks the first.
  */
 export function signFromExpression(e: Expression, accepted: number): Sign | undefined {
-  const record = recordFrom(e, accepted);
-  return hasSecondRightSign(record) ? undefined : record;
+  const asksSecond = e.operator2 !== undefined && accepted % 2 !== 1;
+  return hasSecondRightSign(e, asksSecond) ? undefined : recordFrom(e, asksSecond);
 }
 
-function recordFrom(e: Expression, accepted: number): Sign {
+function recordFrom(e: Expression, asksSecond: boolean): Sign {
+  const { firstOperand: first, operator1, secondOperand: second, operator2, thirdOperand: third } = e;
   const answer = String(e.answer);
-  if (e.operator2 !== undefined) {
-    return accepted % 2 === 1
-      ? new Sign(
-          e.firstOperand,
-          buttonSign(e.operator1),
-          `${e.secondOperand} ${e.operator2} ${e.thirdOperand}`,
-          answer,
-        )
-      : new Sign(
-          `${e.firstOperand} ${e.operator1} ${e.secondOperand}`,
-          buttonSign(e.operator2),
-          e.thirdOperand,
-          answer,
-        );
-  }
-  return new Sign(e.firstOperand, buttonSign(e.operator1), e.secondOperand, answer);
+  if (operator2 === undefined) return new Sign(first, buttonSign(operator1), second, answer);
+  return asksSecond
+    ? new Sign(`${first} ${operator1} ${second}`, buttonSign(operator2), third, answer)
+    : new Sign(first, buttonSign(operator1), `${second} ${operator2} ${third}`, answer);
 }
 
 export class SignRepository {

@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { choiceInputs, textMatching } from '../gameInputs';
 
 const guessSignTimeOut: TimeOuts = [5, 10, 15];
 
@@ -22,6 +23,7 @@ export const guessSignGame: GameDefinition = {
     correctAnswerScore: 1,
     wrongAnswerScore: -1,
   },
+  inputs: choiceInputs(textMatching(/^[-+*/]$/)),
   loadHolder: () => import('./GuessSignProvider').then((module) => module.GuessSignProvider),
   loadScreen: () => import('./GuessSignView').then((module) => module.GuessSignView),
 };

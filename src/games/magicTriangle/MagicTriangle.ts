@@ -5,7 +5,7 @@ import { MagicTriangleInput } from './MagicTriangleInput';
  * The circles of each side, by circle number: 0 the apex, 1 and 2 halfway down the left and right
  * sides, 3, 4 and 5 along the bottom from the left.
  */
-const triangleSides = [
+export const triangleSides = [
   [0, 1, 3],
   [0, 2, 5],
   [3, 4, 5],
@@ -53,6 +53,14 @@ export class MagicTriangle {
     );
     copy.availableDigit = this.availableDigit;
     return copy;
+  }
+
+  /** Each side's sum, in the order of `triangleSides`; none for a side with an empty circle. */
+  sideSums(): (number | undefined)[] {
+    return triangleSides.map((side) => {
+      const digits = side.map((circle) => this.listTriangle[circle]?.value ?? '');
+      return digits.includes('') ? undefined : digits.reduce((sum, digit) => sum + Number(digit), 0);
+    });
   }
 
   /** True when every side adds up to the target; an empty circle fails its sides. */

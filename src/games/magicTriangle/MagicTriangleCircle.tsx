@@ -1,7 +1,9 @@
 import { useId } from 'preact/hooks';
 import { CommonNeumorphicView } from '../../round/controls/CommonNeumorphicView';
+import { useErrorFlash } from '../../round/controls/useErrorFlash';
 import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
 import { useListen } from '../../ui/useListen';
+import { triangleSides } from './MagicTriangle';
 import type { MagicTriangleProvider } from './MagicTriangleProvider';
 
 interface Props {
@@ -14,13 +16,22 @@ interface Props {
 
 /**
  * One circle: outlined in the first colour while chosen, filled with the pair's gradient while it
- * holds a digit. It re-renders only when its own digit or choice changes.
+ * holds a digit, flashing the error colour when a full triangle fails on one of its sides. It
+ * re-renders only when its own digit or choice changes.
  */
 export function MagicTriangleCircle({ holder, index, fillId }: Props) {
   const value = useListen(holder, (h) => h.currentState.listTriangle[index]?.value ?? '');
   const isActive = useListen(holder, (h) => h.currentState.listTriangle[index]?.isActive ?? false);
   // The name says which circle it is; the description, the digit it holds.
   const digitId = useId();
+  const flash = useErrorFlash({
+    tries: holder.wrongTries,
+    here: () => {
+      const puzzle = holder.currentState;
+      const sums = puzzle.sideSums();
+      return triangleSides.some((side, i) => sums[i] !== puzzle.answer && side.some((c) => c === index));
+    },
+  });
   return (
     <CommonTabAnimationView
       class={`triangle-circle triangle-circle-${index}`}
@@ -36,6 +47,7 @@ export function MagicTriangleCircle({ holder, index, fillId }: Props) {
         <span id={digitId} class="triangle-circle-digit">
           {value}
         </span>
+        <span ref={flash} class="error-flash" aria-hidden="true" />
       </CommonNeumorphicView>
     </CommonTabAnimationView>
   );

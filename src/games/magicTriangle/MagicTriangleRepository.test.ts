@@ -64,17 +64,22 @@ describe('MagicTriangle.checkTotal', () => {
       const digits = target === 18 ? fourToNine : oneToSix;
       fc.assert(
         fc.property(fc.shuffledSubarray(digits, { minLength: 6 }), (placement) => {
-          expect(placed(placement, target).checkTotal()).toBe(solvesMagicTriangle(placement, target));
+          const puzzle = placed(placement, target);
+          expect(puzzle.checkTotal()).toBe(solvesMagicTriangle(placement, target));
+          // The sums beside the sides tell the same.
+          expect(puzzle.sideSums().every((sum) => sum === target)).toBe(puzzle.checkTotal());
         }),
         { numRuns: 720 },
       );
     },
   );
 
-  it('fails a triangle with an empty circle', () => {
+  it('fails a triangle with an empty circle, whose side has no sum', () => {
     const puzzle = placed([1, 4, 6, 5, 2, 3], 10);
     const [, , , , bottomMiddle] = puzzle.listTriangle;
     if (bottomMiddle) bottomMiddle.value = '';
     expect(puzzle.checkTotal()).toBe(false);
+    expect(puzzle.sideSums()).toEqual([10, 10, undefined]);
+    expect(placed([1, 4, 6, 5, 3, 2], 10).sideSums()).toEqual([10, 9, 10]);
   });
 });

@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { positionBelow, roundControls } from '../gameInputs';
 
 const magicTriangleTimeOut: TimeOuts = [60, 90, 120];
 
@@ -23,6 +24,11 @@ export const magicTriangleGame: GameDefinition = {
     correctAnswerScore: 5,
     wrongAnswerScore: 0,
   },
+  inputs: [
+    { operation: 'inputTriangleSelection', argument: positionBelow(6) },
+    { operation: 'checkResult', argument: positionBelow(6) },
+    ...roundControls,
+  ],
   loadHolder: () => import('./MagicTriangleProvider').then((module) => module.MagicTriangleProvider),
   loadScreen: () => import('./MagicTriangleView').then((module) => module.MagicTriangleView),
 };

@@ -8,6 +8,11 @@ export class MathGrid {
     public currentAnswer = 0,
   ) {}
 
+  /** The sum of the selected cells' digits. */
+  selectedSum(): number {
+    return this.listOfAnswer.reduce((sum, cell) => (cell.isActive ? sum + cell.value : sum), 0);
+  }
+
   /**
    * A new target: the sum of 3 to 6 cells still on the board, taken at random, or of all of them
    * when fewer are left, so that it can always be reached. It is not stored.

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { ColorTuple } from '../../catalogue/Dashboard';
+import type { Color, ColorTuple } from '../../catalogue/Dashboard';
+import { cssColor } from '../../ui/color';
 import { gradient } from '../../ui/gradient';
-import { cssTextColor } from '../../ui/readableColor';
+import { readableShade } from '../../ui/readableColor';
 import { GridCursor } from './GridCursor';
 import { cellAfterKey, columns, nearestCell } from './gridNavigation';
 import { MathGridCell } from './MathGridCell';
@@ -11,6 +12,13 @@ interface Props {
   holder: MathGridProvider;
   colorTuple: ColorTuple;
 }
+
+/**
+ * A selected cell's digit: the first colour on the black of the dark theme, a shade of it that
+ * reads on white as small text must (4.5 to 1) in the light one.
+ */
+const selectedDigit = (first: Color) =>
+  `light-dark(${cssColor(readableShade(first, 0xffffffff, 4.5))}, ${cssColor(first)})`;
 
 /** The board is square: nine rows of nine. */
 const lines = Array.from({ length: columns }, (_, i) => i);
@@ -54,7 +62,7 @@ export function MathGridBoard({ holder, colorTuple }: Props) {
       role="grid"
       aria-label="数字格"
       class="grid-board"
-      style={{ background: gradient(colorTuple), '--first-text': cssTextColor(colorTuple[0]) }}
+      style={{ background: gradient(colorTuple), '--selected-digit': selectedDigit(colorTuple[0]) }}
       onKeyDown={move}
     >
       <tbody>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useErrorFlash } from '../../round/controls/useErrorFlash';
 import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
 import { useListen } from '../../ui/useListen';
 import type { GridCursor } from './GridCursor';
@@ -14,8 +15,9 @@ interface Props {
 type CellState = 'free' | 'selected' | 'removed';
 
 /**
- * One cell, re-rendered only when its own digit or state changes. A removed cell keeps its place as
- * a filled square, out of reach of taps, the keyboard and assistive technology.
+ * One cell, re-rendered only when its own digit or state changes; a selected cell flashes the error
+ * colour when the selection goes past the target. A removed cell keeps its place as a filled square,
+ * out of reach of taps, the keyboard and assistive technology.
  */
 export function MathGridCell({ holder, cursor, index }: Props) {
   const cellOf = (h: MathGridProvider) => h.currentState.listOfAnswer[index];
@@ -27,6 +29,7 @@ export function MathGridCell({ holder, cursor, index }: Props) {
   const isStop = useListen(cursor, (c) => c.index === index);
   const removed = state === 'removed';
   const place = useRef<HTMLTableCellElement>(null);
+  const flash = useErrorFlash({ tries: holder.wrongTries, here: () => cellOf(holder)?.isActive === true });
 
   useLayoutEffect(() => {
     if (isStop && !removed && cursor.takeFocus())
@@ -49,6 +52,7 @@ export function MathGridCell({ holder, cursor, index }: Props) {
         onTap={tap}
       >
         {!removed && digit}
+        <span ref={flash} class="error-flash" aria-hidden="true" />
       </CommonTabAnimationView>
     </td>
   );

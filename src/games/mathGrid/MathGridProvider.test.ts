@@ -57,7 +57,7 @@ const states = (holder: MathGridProvider, positions: number[]) =>
   positions.map((p) => [cell(holder, p).isActive, cell(holder, p).isRemoved]);
 
 describe('MathGridProvider', () => {
-  it('keeps a selection over the target; letting one go and taking another reaches it, at no cost', () => {
+  it('keeps a selection over the target, told once as a wrong try; letting one go and taking another reaches it, at no cost', () => {
     const { holder, listener } = round();
     holder.currentScore = 5;
     const board = playOn(holder, [5, 4, 3, 2, 9, 9], 11);
@@ -68,6 +68,9 @@ describe('MathGridProvider', () => {
       [true, false],
     ]);
     expect([board.currentAnswer, holder.currentScore, holder.oldScore]).toEqual([11, 5, 0]);
+    expect([board.selectedSum(), holder.wrongTries.notifyCount]).toEqual([12, 1]);
+    tap(holder, 4, 4);
+    expect(holder.wrongTries.notifyCount).toBe(1);
     tap(holder, 2, 3);
     expect(states(holder, [0, 1, 2, 3])).toEqual([
       [false, true],
@@ -76,7 +79,8 @@ describe('MathGridProvider', () => {
       [false, true],
     ]);
     expect(board.currentAnswer).toBe(3 + 9 + 9);
-    expect(listener).toHaveBeenCalledTimes(5);
+    expect([board.selectedSum(), holder.wrongTries.notifyCount]).toEqual([0, 1]);
+    expect(listener).toHaveBeenCalledTimes(7);
     expect(holder.dialogType).toBe(DialogType.non);
   });
 

@@ -68,11 +68,16 @@ export class MathGridProvider extends GameProvider<MathGrid> {
   /**
    * Selects or lets go a cell of the current board. Settles when the tap's handling is complete.
    * During the wait after a cleared board every cell is removed, so no tap reaches the next one.
+   * A tap that takes the selection past the target is told as a wrong try, which costs nothing.
    */
   checkResult(cell: MathGridCellModel): Promise<void> {
     if (this.timerStatus === TimerStatus.pause || cell.isRemoved) return Promise.resolve();
+    const board = this.currentState;
+    const wasOver = board.selectedSum() > board.currentAnswer;
     cell.isActive = !cell.isActive;
-    return this.checkForCorrectAnswer();
+    const handled = this.checkForCorrectAnswer();
+    if (!wasOver && board.selectedSum() > board.currentAnswer) this.wrongTries.notifyListeners();
+    return handled;
   }
 
   /**
@@ -81,8 +86,8 @@ export class MathGridProvider extends GameProvider<MathGrid> {
    */
   checkForCorrectAnswer(): Promise<void> {
     const board = this.currentState;
-    const selected = board.listOfAnswer.filter((cell) => cell.isActive);
-    if (selected.reduce((sum, cell) => sum + cell.value, 0) === board.currentAnswer) {
+    if (board.selectedSum() === board.currentAnswer) {
+      const selected = board.listOfAnswer.filter((cell) => cell.isActive);
       this.notePart(cellsText(selected), true, board.currentAnswer);
       for (const cell of selected) {
         cell.isActive = false;

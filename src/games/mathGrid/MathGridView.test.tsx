@@ -12,7 +12,7 @@ describe('MathGridView', () => {
     options.diffed = previousHook;
   });
 
-  it('re-renders a tapped cell alone; a match re-renders the cells it removes and the target, and time nothing', () => {
+  it('re-renders a tapped cell and the sum of the selection alone; a match re-renders the cells it removes and the target line, and time nothing', () => {
     const game = renderWithApp('MathGrid', <MathGridView argument={[0xff08f1d9, 0xff002fa7]} />);
     const cells = [...game.root.querySelectorAll<HTMLButtonElement>('[role="grid"] button')];
     const target = () => Number(game.root.querySelector('[aria-label="目标"]')?.textContent);
@@ -30,12 +30,11 @@ describe('MathGridView', () => {
     for (const position of selection) {
       rendered.length = 0;
       act(() => cells[position]?.click());
-      expect(rendered).toEqual(['CommonTabAnimationView', 'MathGridCell']);
+      expect(rendered).toEqual(['MathGridTarget', 'CommonTabAnimationView', 'MathGridCell']);
       expect(cells[position]?.getAttribute('aria-pressed')).toBe('true');
     }
 
     rendered.length = 0;
-    const targetBefore = target();
     const tabStop = () => cells.find((cell) => cell.tabIndex === 0);
     const stopBefore = tabStop();
     act(() => cells[last]?.click());
@@ -43,10 +42,10 @@ describe('MathGridView', () => {
     expect(removed).toHaveLength(selection.length + 1);
     // The tab stop passes on when its own cell is removed.
     const changedCells = removed.length + (tabStop() === stopBefore ? 0 : 1);
-    const changedTarget = target() === targetBefore ? 0 : 1;
     expect(rendered.filter((name) => name === 'MathGridCell')).toHaveLength(changedCells);
-    expect(rendered.filter((name) => name === 'MathGridTarget')).toHaveLength(changedTarget);
-    expect(rendered).toHaveLength(changedCells * 2 + changedTarget);
+    // The sum of the selection is back at 0, whether the target changed or not.
+    expect(rendered.filter((name) => name === 'MathGridTarget')).toHaveLength(1);
+    expect(rendered).toHaveLength(changedCells * 2 + 1);
     expect(
       removed.every((cell) => cell.getAttribute('aria-hidden') === 'true' && cell.textContent === ''),
     ).toBe(true);

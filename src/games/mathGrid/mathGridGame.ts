@@ -1,6 +1,8 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { partsOf, positionBelow, roundControls } from '../gameInputs';
+import type { MathGrid } from './MathGrid';
 
 const mathGridTimeOut: TimeOuts = [120, 150, 180];
 
@@ -23,6 +25,16 @@ export const mathGridGame: GameDefinition = {
     correctAnswerScore: 5,
     wrongAnswerScore: 0,
   },
+  inputs: [
+    {
+      operation: 'checkResult',
+      argument: positionBelow(
+        81,
+        partsOf((board: MathGrid) => board.listOfAnswer),
+      ),
+    },
+    ...roundControls,
+  ],
   loadHolder: () => import('./MathGridProvider').then((module) => module.MathGridProvider),
   loadScreen: () => import('./MathGridView').then((module) => module.MathGridView),
 };

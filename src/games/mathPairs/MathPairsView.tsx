@@ -1,4 +1,5 @@
 import './mathPairs.css';
+import { useRef } from 'preact/hooks';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { GameScreen } from '../../round/GameScreen';
 import { cssColor } from '../../ui/color';
@@ -22,11 +23,19 @@ interface BoardProps {
   colorTuple: ColorTuple;
 }
 
-/** Three columns of tiles, as large as the free space allows. Tiles change in place, so every notification redraws it. */
+/**
+ * Three columns of tiles, as large as the free space allows; the two tiles of a wrong pairing flash
+ * the error colour. Tiles change in place, so every notification redraws it.
+ */
 function MathPairsBoard({ holder, colorTuple: [first, second] }: BoardProps) {
   useRebuild(holder);
+  // The tile waiting for its partner and the one tapped after it, which the round lets go of at once when they differ.
+  const pairing = useRef<readonly number[]>([]);
   const tiles = holder.currentState.list;
-  const select = (index: number) => void holder.checkResult(index);
+  const select = (index: number) => {
+    pairing.current = [holder.firstSelectedIndex, index];
+    void holder.checkResult(index);
+  };
   return (
     <div class="pairs-area">
       <fieldset
@@ -41,7 +50,13 @@ function MathPairsBoard({ holder, colorTuple: [first, second] }: BoardProps) {
       >
         {tiles.map((pair, index) => (
           // A cell keeps its place from one board to the next, so a new board fades in where the last faded out.
-          <MathPairsButton key={index} pair={pair} index={index} onTap={select} />
+          <MathPairsButton
+            key={index}
+            pair={pair}
+            index={index}
+            onTap={select}
+            flashOn={{ tries: holder.wrongTries, here: () => pairing.current.includes(index) }}
+          />
         ))}
       </fieldset>
     </div>

@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { positionBelow, roundControls } from '../gameInputs';
 
 const mathematicalPairsTimeOut: TimeOuts = [60, 90, 120];
 
@@ -26,6 +27,7 @@ export const mathPairsGame: GameDefinition = {
     correctAnswerScore: 1,
     wrongAnswerScore: -1,
   },
+  inputs: [{ operation: 'checkResult', argument: positionBelow(18) }, ...roundControls],
   loadHolder: () => import('./MathPairsProvider').then((module) => module.MathPairsProvider),
   loadScreen: () => import('./MathPairsView').then((module) => module.MathPairsView),
 };

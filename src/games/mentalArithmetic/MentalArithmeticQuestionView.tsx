@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { readableSigns } from '../../arithmetic/readableSigns';
 
 interface Props {
   /** The first number, then each operator with its number, then "". */
@@ -66,12 +67,12 @@ export function MentalArithmeticQuestionView({ question }: Props) {
     <div class="mental-question">
       <div ref={leaving} class="mental-layer mental-leaving" aria-hidden="true">
         <div ref={leavingTerm} class="mental-term">
-          {question[index - 1] ?? ''}
+          {readableSigns(question[index - 1] ?? '')}
         </div>
       </div>
       <div ref={coming} class="mental-layer">
         <fieldset ref={comingTerm} class="mental-term" aria-label="题目">
-          {question[index] ?? ''}
+          {readableSigns(question[index] ?? '')}
         </fieldset>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { keypadInputs, textMatching } from '../gameInputs';
 
 const mentalArithmeticTimeOut: TimeOuts = [60, 90, 120];
 
@@ -27,6 +28,7 @@ export const mentalArithmeticGame: GameDefinition = {
     correctAnswerScore: 2,
     wrongAnswerScore: -1,
   },
+  inputs: keypadInputs(textMatching(/^[0-9-]$/), { clear: false }),
   loadHolder: () => import('./MentalArithmeticProvider').then((module) => module.MentalArithmeticProvider),
   loadScreen: () => import('./MentalArithmeticView').then((module) => module.MentalArithmeticView),
 };

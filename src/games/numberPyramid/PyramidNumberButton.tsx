@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { useErrorFlash } from '../../round/controls/useErrorFlash';
 import { useListen } from '../../ui/useListen';
 import type { NumberPyramidProvider } from './NumberPyramidProvider';
+import type { NumPyramidCellModel } from './NumPyramidCellModel';
 
 interface Props {
   holder: NumberPyramidProvider;
@@ -10,6 +12,8 @@ interface Props {
   isRightRadius: boolean;
 }
 
+const isJudgedWrong = (box: NumPyramidCellModel | undefined) => box?.isChecked === true && !box.isCorrect;
+
 /** Whether the focus is somewhere that a selection made by the keyboard may take it from. */
 function focusFollowsSelection(box: HTMLElement): boolean {
   const focused = document.activeElement;
@@ -17,13 +21,18 @@ function focusFollowsSelection(box: HTMLElement): boolean {
 }
 
 /**
- * One box: a hint on the pair's gradient, or what the player typed, in red after a check found it
- * wrong. It re-renders only when its own box changes. The focus and the selection go together: a
+ * One box: a hint on the pair's gradient, or what the player typed, in red, striped and dashed after
+ * a check found it wrong (a selected box is ringed in the first colour instead), flashing the error
+ * colour at that check. It re-renders only when its own box changes. The focus and the selection go together: a
  * box that takes the focus is selected, and a box selected by the arrow keys takes the focus.
  */
 export function PyramidNumberButton({ holder, position, isLeftRadius, isRightRadius }: Props) {
   const cell = useListen(holder, (h) => h.currentState.list[position]);
   const ref = useRef<HTMLButtonElement>(null);
+  const flash = useErrorFlash({
+    tries: holder.wrongTries,
+    here: () => isJudgedWrong(holder.currentState.list[position]),
+  });
 
   useEffect(() => {
     // Read afresh: an effect may run late, after the selection has moved on.
@@ -40,7 +49,7 @@ export function PyramidNumberButton({ holder, position, isLeftRadius, isRightRad
 
   if (!cell) return null;
   const text = cell.isHidden ? cell.text : String(cell.value);
-  const isWrong = cell.isChecked && !cell.isCorrect;
+  const isWrong = isJudgedWrong(cell);
   const classes = ['pyramid-box'];
   if (cell.isHint) classes.push('pyramid-box-hint');
   if (cell.isSelected) classes.push('pyramid-box-selected');
@@ -64,6 +73,7 @@ export function PyramidNumberButton({ holder, position, isLeftRadius, isRightRad
       <span id={textId} class="pyramid-box-text" style={{ '--chars': Math.max(text.length, 1) }}>
         {text}
       </span>
+      <span ref={flash} class="error-flash" aria-hidden="true" />
     </button>
   );
 }

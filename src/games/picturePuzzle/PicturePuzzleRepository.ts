@@ -1,4 +1,4 @@
-import { evaluateWithPrecedence } from '../../arithmetic/evaluate';
+import { evaluateTerms } from '../../arithmetic/evaluate';
 import { MathUtil } from '../../arithmetic/MathUtil';
 import type { Random } from '../../platform/random';
 import { PicturePuzzle } from './PicturePuzzle';
@@ -82,7 +82,7 @@ export class PicturePuzzleRepository {
 
 /** first sign1 second sign2 third, a product before a sum or a difference. */
 function getResult(first: number, sign1: string, second: number, sign2: string, third: number): number {
-  return evaluateWithPrecedence(`${first} ${sign1} ${second} ${sign2} ${third}`);
+  return evaluateTerms([first, second, third], [sign1, sign2]);
 }
 
 function equation(a: Shape, sign1: string, b: Shape, sign2: string, c: Shape, values: Values) {

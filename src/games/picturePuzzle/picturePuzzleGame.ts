@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { digitKey, keypadInputs } from '../gameInputs';
 
 const picturePuzzleTimeOut: TimeOuts = [90, 120, 150];
 
@@ -23,6 +24,7 @@ export const picturePuzzleGame: GameDefinition = {
     correctAnswerScore: 2,
     wrongAnswerScore: -1,
   },
+  inputs: keypadInputs(digitKey, { clear: true }),
   loadHolder: () => import('./PicturePuzzleProvider').then((module) => module.PicturePuzzleProvider),
   loadScreen: () => import('./PicturePuzzleView').then((module) => module.PicturePuzzleView),
 };

@@ -1,4 +1,5 @@
 import './quickCalculation.css';
+import { readableSigns } from '../../arithmetic/readableSigns';
 import { AnswerBox } from '../../round/controls/AnswerBox';
 import { Keypad } from '../../round/controls/Keypad';
 import { type KeypadLeftKey, pressKeypadKey } from '../../round/controls/keypadKeys';
@@ -41,5 +42,11 @@ function QuickQuestion({ holder }: { holder: QuickCalculationProvider }) {
   const current = useListen(holder, (h) => h.currentState.question);
   const next = useListen(holder, (h) => h.nextCurrentState?.question ?? '');
   const previous = useListen(holder, (h) => h.previousCurrentState?.question ?? '');
-  return <QuickCalculationQuestionView current={current} next={next} previous={previous} />;
+  return (
+    <QuickCalculationQuestionView
+      current={readableSigns(current)}
+      next={readableSigns(next)}
+      previous={readableSigns(previous)}
+    />
+  );
 }

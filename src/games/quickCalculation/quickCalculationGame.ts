@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { digitKey, keypadInputs } from '../gameInputs';
 
 const quickCalculationTimeOut: TimeOuts = [20, 30, 40];
 
@@ -27,6 +28,7 @@ export const quickCalculationGame: GameDefinition = {
     correctAnswerScore: 1,
     wrongAnswerScore: -1,
   },
+  inputs: keypadInputs(digitKey, { clear: true }),
   loadHolder: () => import('./QuickCalculationProvider').then((module) => module.QuickCalculationProvider),
   loadScreen: () => import('./QuickCalculationView').then((module) => module.QuickCalculationView),
 };

@@ -1,6 +1,7 @@
 import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { choiceInputs, numberOption } from '../gameInputs';
 
 const squareRootTimeOut: TimeOuts = [5, 10, 15];
 
@@ -23,6 +24,7 @@ export const squareRootGame: GameDefinition = {
     correctAnswerScore: 1,
     wrongAnswerScore: -1,
   },
+  inputs: choiceInputs(numberOption),
   loadHolder: () => import('./SquareRootProvider').then((module) => module.SquareRootProvider),
   loadScreen: () => import('./SquareRootView').then((module) => module.SquareRootView),
 };

@@ -2,6 +2,7 @@ import { GameCategoryType } from '../../catalogue/GameCategoryType';
 import { PuzzleType } from '../../catalogue/PuzzleType';
 import { calculatorGame } from '../calculator/calculatorGame';
 import type { GameDefinition, TimeOuts } from '../GameDefinition';
+import { digitKey, keypadInputs } from '../gameInputs';
 
 const plimoCalculatorTimeOut: TimeOuts = [5, 10, 15];
 
@@ -25,6 +26,7 @@ export const timesTableGame: GameDefinition = {
     correctAnswerScore: 1,
     wrongAnswerScore: -1,
   },
+  inputs: keypadInputs(digitKey, { clear: true }),
   loadHolder: () => import('./PlimoCalculatorProvider').then((module) => module.PlimoCalculatorProvider),
   loadScreen: () => import('./PlimoCalculatorView').then((module) => module.PlimoCalculatorView),
 };

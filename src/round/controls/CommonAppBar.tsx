@@ -18,8 +18,9 @@ interface Props {
 }
 
 /**
- * The bar over every game: back arrow, score and pause button, with the time bar along its bottom
- * edge. A practice has no countdown and no score: its bar shows how many questions are left.
+ * The bar over every game: back arrow, score, the rules and the pause button, with the time bar
+ * along its bottom edge. A practice has no countdown and no score: its bar shows how many
+ * questions are left.
  */
 export function CommonAppBar({ colorTuple, onLeavePractice }: Props) {
   const holder = useGameHolder();
@@ -39,7 +40,14 @@ export function CommonAppBar({ colorTuple, onLeavePractice }: Props) {
           </span>
         </button>
         {practice ? <PracticeLeft /> : <AppBarScore />}
-        {practice ? <span class="app-bar-end" /> : <PauseButton />}
+        {practice ? (
+          <span class="app-bar-end" />
+        ) : (
+          <span class="app-bar-end">
+            <RulesButton />
+            <PauseButton />
+          </span>
+        )}
       </div>
     </header>
   );
@@ -62,6 +70,16 @@ function PracticeLeft() {
   const holder = useGameHolder();
   const left = useListen(holder, (h) => h.list.length - h.index);
   return <p class="app-bar-practice-left">还剩 {left} 题</p>;
+}
+
+/** Opens the game's rules over the round, which stands paused until they are closed. */
+function RulesButton() {
+  const holder = useGameHolder();
+  return (
+    <button type="button" class="app-bar-rules" onClick={() => holder.showInfoDialog()}>
+      <span class="app-bar-rules-face">玩法</span>
+    </button>
+  );
 }
 
 function PauseButton() {

@@ -1,16 +1,20 @@
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { CommonTabAnimationView } from '../../ui/CommonTabAnimationView';
 import { gradient } from '../../ui/gradient';
+import { type FlashOn, useErrorFlash } from './useErrorFlash';
 
 interface Props {
   onTap: () => void;
   text: string;
   fontSize: number;
   colorTuple: ColorTuple;
+  /** An option flashes the error colour when it is tapped wrong. */
+  flashOn?: FlashOn;
 }
 
 /** A key or option on the pair's gradient, its text repeated large and faint against the right edge. */
-export function CommonNumberButton({ onTap, text, fontSize, colorTuple }: Props) {
+export function CommonNumberButton({ onTap, text, fontSize, colorTuple, flashOn }: Props) {
+  const flash = useErrorFlash(flashOn);
   return (
     <CommonTabAnimationView
       onTap={onTap}
@@ -25,6 +29,7 @@ export function CommonNumberButton({ onTap, text, fontSize, colorTuple }: Props)
       <span class="key-text" style={{ fontSize: `${fontSize}px` }}>
         {text}
       </span>
+      {flashOn && <span ref={flash} class="error-flash" aria-hidden="true" />}
     </CommonTabAnimationView>
   );
 }

@@ -1,3 +1,4 @@
+import { readableSigns } from '../../arithmetic/readableSigns';
 import type { ColorTuple } from '../../catalogue/Dashboard';
 import { useListen } from '../../ui/useListen';
 import type { ChoiceProvider } from '../ChoiceProvider';
@@ -10,7 +11,10 @@ interface Props<Q> {
   colorTuple: ColorTuple;
 }
 
-/** Four option buttons in two columns; a tap hands the option's text to the round. */
+/**
+ * Four option buttons in two columns, each read as a question is; a tap hands the option's own text
+ * to the round, and an option tapped wrong flashes the error colour.
+ */
 export function CommonOptionGrid<Q>({ holder, options, colorTuple }: Props<Q>) {
   const question = useListen(holder, (h) => h.currentState);
   return (
@@ -19,10 +23,11 @@ export function CommonOptionGrid<Q>({ holder, options, colorTuple }: Props<Q>) {
         <CommonNumberButton
           // The four places stay put, so a press in flight survives the next question.
           key={place}
-          text={option}
+          text={readableSigns(option)}
           fontSize={48}
           colorTuple={colorTuple}
           onTap={() => void holder.checkResult(option)}
+          flashOn={{ tries: holder.wrongTries, here: () => holder.lastOption === option }}
         />
       ))}
     </fieldset>

@@ -1,3 +1,4 @@
+import { readableSigns } from '../../arithmetic/readableSigns';
 import { useListen } from '../../ui/useListen';
 import { useGameHolder } from '../GameHolderContext';
 
@@ -10,7 +11,7 @@ export function PracticeNote() {
       {rightAnswer === undefined ? (
         '练习错题 · 不计时 · 不计分'
       ) : (
-        <span class="practice-note-answer">答案是 {rightAnswer}</span>
+        <span class="practice-note-answer">答案是 {readableSigns(rightAnswer)}</span>
       )}
     </p>
   );

@@ -30,6 +30,7 @@ export function GameOverDialog({ score, onAnswer, onPractise }: Props) {
   const [reviewFailed, setReviewFailed] = useState(false);
   // Read as the dialog opens, before the round's score joins it.
   const [best] = useState(() => holder.dashboardProvider.storedBest(holder.gameCategoryType));
+  const [missed] = useState(() => holder.endedOnWrongAnswer);
   const openReview = () => {
     // The round stands still under its game-over dialog: what it holds now is what it ended with.
     const record = holder.roundRecord();
@@ -51,6 +52,7 @@ export function GameOverDialog({ score, onAnswer, onPractise }: Props) {
       <CommonGameOverDialogView
         score={score}
         best={best}
+        missed={missed}
         onAnswer={onAnswer}
         onReview={openReview}
         notice={reviewFailed ? '回顾没能打开，请稍后再试' : undefined}
