@@ -8,6 +8,7 @@ import { assetUrl } from '../ui/assetUrl';
 import { Icon } from '../ui/Icon';
 import closeIcon from '../ui/icons/close.svg';
 import { ModalDialog } from '../ui/ModalDialog';
+import { useListen } from '../ui/useListen';
 import { useRebuild } from '../ui/useRebuild';
 import { appProgressSync } from './appProgressSync';
 import { BackupControls } from './BackupControls';
@@ -92,6 +93,8 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
   useRebuild(scores);
   const backup = useMemo(() => new ProgressBackup(scores, roundHistory), [scores, roundHistory]);
   const sync = appProgressSync(scores, roundHistory);
+  // Each sync may have brought rounds from the account: the rounds are read again after it.
+  const synced = useListen(sync, (holder) => holder.status);
   const [rounds, setRounds] = useState<Map<string, RoundRecord[]> | { problem: string }>();
   const [reads, reread] = useState(0);
   const [measure, setMeasure] = useState<ChartMeasure>('score');
@@ -105,8 +108,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
     return () => {
       live = false;
     };
-    // Read again after each sync, which may have brought rounds from the account.
-  }, [roundHistory, reads, sync.status]);
+  }, [roundHistory, reads, synced]);
   const roundsOf = (game: string): RowRounds =>
     rounds === undefined ? 'reading' : 'problem' in rounds ? 'unreadable' : (rounds.get(game) ?? []);
 

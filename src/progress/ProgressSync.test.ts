@@ -18,7 +18,7 @@ import { ManualTime } from '../testing/ManualTime';
 import { memoryRoundHistory } from '../testing/memoryRoundHistory';
 import { questionOf, roundRecordOf } from '../testing/roundRecordOf';
 import { answerJson, startHttpServer } from '../testing/startHttpServer';
-import { ProgressSync, syncDelayMs } from './ProgressSync';
+import { ProgressSync, retryDelaysMs, syncDelayMs } from './ProgressSync';
 import { formBytes, uploadBatches } from './progressUpload';
 import { syncStateKey } from './syncState';
 
@@ -162,6 +162,29 @@ describe('the progress kept with the account', () => {
     await signIn(b, name);
     await syncAsked(b);
     expect(await b.ids()).toEqual(['offline']);
+  });
+
+  it('tries again by itself, each time a little later, when the browser never says it is online', async () => {
+    const a = phone();
+    a.sync.start();
+    await signIn(a, name);
+    await syncAsked(a);
+    a.online.now = false;
+    await a.history.save(round('offline', 5));
+    await syncAsked(a);
+    a.time.advance(retryDelaysMs[0] - 1);
+    expect(a.time.pendingCount).toBe(1);
+    a.time.advance(1);
+    await syncAsked(a);
+    expect(a.sync.status).toMatchObject({ waiting: 1, problem: '暂时连不上账号服务，联网后会再同步' });
+    // The second wait is longer than the first.
+    a.online.now = true;
+    a.time.advance(retryDelaysMs[0]);
+    expect(a.time.pendingCount).toBe(1);
+    a.time.advance(retryDelaysMs[1] - retryDelaysMs[0]);
+    await syncAsked(a);
+    expect(a.sync.status).toMatchObject({ waiting: 0, problem: undefined });
+    expect(a.time.pendingCount).toBe(0);
   });
 
   it('sends a best raised without a new round, and a history too large for one upload in several', async () => {

@@ -55,17 +55,23 @@ export interface ProgressSyncParts {
 /** A sync asked for runs this long after, away from the tap or the round's end that asked. */
 export const syncDelayMs = 500;
 
+/**
+ * After a sync that found no network, the next try by itself, however long the browser takes to
+ * say it is online (it may never say so): each try waits longer, up to the last of these.
+ */
+export const retryDelaysMs = [30_000, 60_000, 120_000, 300_000] as const;
+
 /** Stops a sync, with what the player is told. */
 class SyncProblem extends Error {}
 
 const problemText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+const noNetwork = '暂时连不上账号服务，联网后会再同步';
+
 /** A failed call in the player's words. */
 function callProblem(error: unknown): string {
   if (error instanceof NotSuccessException) return error.respData;
-  if (classifyError(error).errorType === ViewStateErrorType.networkTimeOutError) {
-    return '暂时连不上账号服务，联网后会再同步';
-  }
+  if (classifyError(error).errorType === ViewStateErrorType.networkTimeOutError) return noNetwork;
   return `账号服务的回答无法读取（${problemText(error)}）`;
 }
 
@@ -84,6 +90,8 @@ export class ProgressSync extends ChangeNotifier {
   private running: Promise<void> | undefined;
   private again = false;
   private cancelRequest: (() => void) | undefined;
+  private cancelRetry: (() => void) | undefined;
+  private retries = 0;
   private seenUser: number | undefined;
 
   constructor(private readonly parts: ProgressSyncParts) {
@@ -111,6 +119,7 @@ export class ProgressSync extends ChangeNotifier {
       stopAccount();
       events?.removeEventListener('online', online);
       this.cancelRequest?.();
+      this.cancelRetry?.();
     };
   }
 
@@ -174,7 +183,24 @@ export class ProgressSync extends ChangeNotifier {
     }
     // Signed out or in as another meanwhile: the next run tells of that account.
     if (account.user?.id !== user.id) return;
+    this.retryIf(problem === noNetwork);
     this.tell({ signedIn: true, keptAt: state.keptAt, waiting: this.waiting(state, local), problem });
+  }
+
+  /** Tries again a while later after a sync that found no network; any other outcome starts the waits afresh. */
+  private retryIf(noNetwork: boolean): void {
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+    if (!noNetwork) {
+      this.retries = 0;
+      return;
+    }
+    const delay = retryDelaysMs[Math.min(this.retries, retryDelaysMs.length - 1)] as number;
+    this.retries += 1;
+    this.cancelRetry = this.parts.scheduler.after(delay, () => {
+      this.cancelRetry = undefined;
+      this.request();
+    });
   }
 
   private waiting(state: SyncState, local: readonly RoundRecord[]): number {
