@@ -135,7 +135,8 @@ describe('the progress kept with the account', () => {
     expect(a.scores.overallScore).toBe(19);
   });
 
-  it('keeps what could not be sent and sends it once online; sending it again changes nothing', async () => {
+  /** A phone signed in and synced, then offline, with a round played since that waits to be sent. */
+  async function offlineWithOneWaiting(): Promise<Phone> {
     const a = phone();
     a.sync.start();
     await signIn(a, name);
@@ -145,6 +146,11 @@ describe('the progress kept with the account', () => {
     await a.history.save(round('offline', 5));
     await syncAsked(a);
     expect(a.sync.status).toMatchObject({ waiting: 1, problem: '暂时连不上账号服务，联网后会再同步' });
+    return a;
+  }
+
+  it('keeps what could not be sent and sends it once online; sending it again changes nothing', async () => {
+    const a = await offlineWithOneWaiting();
 
     a.online.now = true;
     a.events.dispatchEvent(new Event('online'));
@@ -165,13 +171,7 @@ describe('the progress kept with the account', () => {
   });
 
   it('tries again by itself, each time a little later, when the browser never says it is online', async () => {
-    const a = phone();
-    a.sync.start();
-    await signIn(a, name);
-    await syncAsked(a);
-    a.online.now = false;
-    await a.history.save(round('offline', 5));
-    await syncAsked(a);
+    const a = await offlineWithOneWaiting();
     a.time.advance(retryDelaysMs[0] - 1);
     expect(a.time.pendingCount).toBe(1);
     a.time.advance(1);
