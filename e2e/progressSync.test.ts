@@ -34,7 +34,7 @@ async function playCalculator(page: Page, right: number): Promise<void> {
 }
 
 const progressSheet = (page: Page) => page.getByRole('dialog', { name: '进度' });
-const syncLine = (page: Page) => progressSheet(page).getByRole('status', { name: '账号同步' });
+const syncLine = (page: Page) => progressSheet(page).getByRole('note', { name: '账号同步' });
 const calculatorRow = (page: Page) =>
   progressSheet(page)
     .getByRole('listitem')

@@ -21,7 +21,7 @@ export function SyncLine({ sync }: { sync: ProgressSync }) {
   useRebuild(sync);
   useEffect(() => sync.request(), [sync]);
   return (
-    <p class="progress-sync" role="status" aria-label="账号同步">
+    <p class="progress-sync" role="note" aria-label="账号同步">
       {syncLineText(sync.status)}
     </p>
   );
