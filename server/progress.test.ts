@@ -149,6 +149,20 @@ describe.each(engines)('the progress on $name', (engine) => {
     expect(caughtUp).toMatchObject({ revision: b.revision, progress: { overallScore: 13 } });
   });
 
+  it('joins pushes that overlap one after the other: neither loses what the other brought', async () => {
+    await service.signUp('amy', 'secret1');
+    const phones = await Promise.all(Array.from({ length: 4 }, () => service.signIn('amy', 'secret1')));
+    const answers = await Promise.all(
+      phones.map((phone, i) =>
+        push(phone, upload({ boards: { calculator: board(i + 1) }, rounds: [round(`p${i}`, i)] })),
+      ),
+    );
+    expect(answers.map((answer) => copyOf(answer).revision).sort()).toEqual([1, 2, 3, 4]);
+    const copy = copyOf(await pull(phones[0] as Answer));
+    expect(ids(copy)).toEqual(['p0', 'p1', 'p2', 'p3']);
+    expect(copy.progress.boards).toEqual({ calculator: board(4) });
+  });
+
   it('keeps the latest 50 rounds of each game, and a round let go does not come back', async () => {
     const amy = await signedIn('amy');
     const calculator = Array.from({ length: 60 }, (_, i) => round(`c${i}`, i));
