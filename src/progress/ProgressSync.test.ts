@@ -2,17 +2,14 @@ import fc from 'fast-check';
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../../server/testing/startTestService';
-import { type AccountServices, createAccountServices } from '../accounts/AccountServices';
-import { accountConfig } from '../accounts/config';
-import { JsonStore } from '../accounts/service/JsonStore';
 import { LoginModel } from '../accounts/service/LoginModel';
-import type { WeChatBridge } from '../accounts/weChat/WeChatBridge';
 import { type RoundHistory, RoundHistoryProblem, storeRefused } from '../history/RoundHistory';
 import type { RoundRecord } from '../history/RoundRecord';
 import { trackWrites } from '../history/trackWrites';
 import { LocalPreferenceStore } from '../platform/PreferenceStore';
 import { DashboardProvider } from '../scores/DashboardProvider';
 import { ScoreBoard } from '../scores/ScoreBoard';
+import { accountServicesOf } from '../testing/accountServicesOf';
 import { cookieJarFetch } from '../testing/cookieJarFetch';
 import { ManualTime } from '../testing/ManualTime';
 import { memoryRoundHistory } from '../testing/memoryRoundHistory';
@@ -47,25 +44,7 @@ function phone(stored: Record<string, string> = {}, history: RoundHistory = memo
     throw new TypeError('Failed to fetch');
   };
   const time = new ManualTime();
-  // A store of its own per phone: the registry would hand both phones one.
-  JsonStore.closeAll();
-  const accounts: AccountServices = createAccountServices({
-    config: {
-      ...accountConfig,
-      baseUrl: `${service.origin}/ze-s-web/`,
-      loginKeyval: service.keys.loginKeyval,
-      weChatKeyval: service.keys.wxKeyval,
-      weChatAppId: service.keys.wxAppid,
-    },
-    preferences: new LocalPreferenceStore(() => storage),
-    store: JsonStore.open('LocalStorage', () => storage),
-    weChat: {} as WeChatBridge,
-    scheduler: time,
-    log: () => {},
-    platform: 'android',
-    userAgent: 'test',
-    fetch: fetchOnline,
-  });
+  const accounts = accountServicesOf(service, { storage, fetch: fetchOnline, scheduler: time });
   const scores = new DashboardProvider(new LocalPreferenceStore(() => storage));
   const tracked = trackWrites(history);
   const events = new EventTarget();
