@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { type Browser, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { freshPhone } from './freshPhone';
 import { button, gameKeys, openDashboard, storeBeforeStart } from './helpers';
 import { playRoundWithOneMiss } from './reviewRound';
 
@@ -59,20 +60,6 @@ const row = (page: Page, game: string) =>
 
 /** Everything the page keeps in localStorage. */
 const storedValues = (page: Page) => page.evaluate(() => ({ ...localStorage }));
-
-/** A second phone: a browser context of its own, set up as the project's. */
-async function freshPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const { baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    userAgent,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-  });
-  return context.newPage();
-}
 
 test.describe('a backup without an account', () => {
   test('exported on one phone and imported on a fresh one, it restores the bests, the overall score and the rounds', async ({

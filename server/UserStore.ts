@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Selectable } from 'kysely';
+import { deleteProgress, progressLock } from './ProgressStore';
 import type { AccountStore } from './store/AccountStore';
 import type { UsersTable } from './store/schema';
 import type { WeChatUser } from './weChatIdentity';
@@ -168,9 +169,12 @@ export class UserStore {
     );
   }
 
-  /** Removes the account and every session of it, together or not at all. */
+  /** Removes the account, every session of it and its progress, together or not at all. */
   async deleteUser(userId: number): Promise<void> {
     await this.store.write(async (tx) => {
+      // A join of progress under way ends first, or finds the account gone.
+      await this.store.lock(tx, [progressLock(userId)]);
+      await deleteProgress(tx, userId);
       await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
       await tx.deleteFrom('users').where('id', '=', userId).execute();
     });

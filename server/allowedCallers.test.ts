@@ -22,6 +22,7 @@ const calls: [string, (s: TestService) => Record<string, string>][] = [
   ],
   ['rest/users/loginByWx', (s) => ({ code: 'c', json: '{"code":"c"}', keyval: s.keys.wxKeyval })],
   ['user/register', () => ({ username: 'planted', password: 'secret1', repassword: 'secret1' })],
+  ['rest/progress/push', () => ({ progress: JSON.stringify({ boards: {}, rounds: [] }) })],
   ['rest/not-a-call', () => ({})],
 ];
 

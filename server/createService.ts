@@ -1,11 +1,14 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { largestProgressUploadBytes } from '../src/progress/progressUpload';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
 import { callerCheck, corsForAllowedOrigins } from './allowedCallers';
 import { QueueFull } from './BoundedQueue';
 import { fail, type ServiceEnv } from './envelope';
 import type { TrustProxy } from './forwarded';
+import { ProgressStore } from './ProgressStore';
 import { type PasswordOptions, Passwords } from './passwords';
+import { progressRoutes } from './progressRoutes';
 import { clientInfo, clientLeft } from './request';
 import { loggedPath, requestLog } from './requestLog';
 import { SignInGuard } from './SignInGuard';
@@ -23,8 +26,11 @@ import { wxSimulatorRoutes } from './wxSimulator';
 /** The base path of the account service, beside the game. */
 export const servicePath = '/ze-s-web';
 
-/** The largest request body taken, in bytes. */
+/** The largest request body taken, in bytes, but for an upload of progress. */
 export const maxBodyBytes = 64 * 1024;
+
+/** The one call whose body is larger: a phone's rounds, in uploads of at most a megabyte. */
+const progressPushPath = `${servicePath}/rest/progress/push`;
 
 export interface ServiceOptions {
   keys: AccountKeys;
@@ -72,12 +78,24 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
       : noWeChat;
   const account = new Hono<ServiceEnv>()
     .route('/', accountRoutes({ store, users, passwords, weChat, keys, guard, now }))
-    .route('/', sessionRoutes(users, weChat, passwords, guard));
+    .route('/', sessionRoutes(users, weChat, passwords, guard))
+    .route('/', progressRoutes(users, new ProgressStore(store, now), now));
   // Every call is a POST: another method on one of their paths is told so, not that the path is unknown.
   const postPaths = new Set(
     account.routes.filter((r) => r.method === 'POST').map((r) => servicePath + r.path),
   );
   const callers = callerCheck(allowedOrigins);
+  const limitBody = (maxSize: number) =>
+    bodyLimit({
+      maxSize,
+      // The rest of the body is not read: the connection cannot carry another request after it.
+      onError: (c) => {
+        c.header('Connection', 'close');
+        return fail(c, 'tooLarge', 413);
+      },
+    });
+  const bodyLimitOfCalls = limitBody(maxBodyBytes);
+  const progressBodyLimit = limitBody(largestProgressUploadBytes);
   const service = new Hono<ServiceEnv>()
     .use(requestLog(log))
     .use(clientInfo(options.trustProxy ?? 0))
@@ -94,16 +112,7 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
     })
     .use('/rest/*', callers)
     .use('/user/*', callers)
-    .use(
-      bodyLimit({
-        maxSize: maxBodyBytes,
-        // The rest of the body is not read: the connection cannot carry another request after it.
-        onError: (c) => {
-          c.header('Connection', 'close');
-          return fail(c, 'tooLarge', 413);
-        },
-      }),
-    )
+    .use((c, next) => (c.req.path === progressPushPath ? progressBodyLimit : bodyLimitOfCalls)(c, next))
     .use(async (_c, next) => {
       // The rows past their time go as calls come; a purge that fails is tried again a minute later.
       await store

@@ -72,6 +72,16 @@ const services: AppServices = {
   roundHistory,
 };
 
+// The progress follows the player's account: its code comes once the first screen is up, or with
+// the progress sheet, whichever is first.
+afterFirstScreen(navigator, timeoutScheduler, () => {
+  import('./progress/appProgressSync').then(
+    (m) => m.appProgressSync(scores, roundHistory),
+    // Offline before the files are kept: the progress sheet fetches it again, and says so if it fails.
+    () => {},
+  );
+});
+
 // The service worker's downloads wait until the first screen has had the network to itself.
 if (import.meta.env.PROD) {
   afterFirstScreen(navigator, timeoutScheduler, () =>

@@ -33,6 +33,35 @@ const limitsAndCodes = (types: { bytes: string; time: string; strict: string }) 
   CREATE INDEX limit_places_of_key ON limit_places (kind, key, expires_at);
   CREATE INDEX limit_places_expiry ON limit_places (expires_at);`;
 
+const progress = (types: { time: string; strict: string }) => `
+  CREATE TABLE progress (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id),
+    -- grows by one with every change, for a phone to ask what came after the revision it holds
+    revision INTEGER NOT NULL,
+    updated_at ${types.time} NOT NULL
+  )${types.strict};
+  CREATE TABLE progress_boards (
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    board_key TEXT NOT NULL,
+    highest_score INTEGER NOT NULL,
+    first_time INTEGER NOT NULL,
+    PRIMARY KEY (user_id, board_key)
+  )${types.strict};
+  CREATE TABLE progress_rounds (
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    round_id TEXT NOT NULL,
+    game TEXT NOT NULL,
+    ended_at ${types.time} NOT NULL,
+    -- the revision that added it, and its place among the rounds of that revision
+    revision INTEGER NOT NULL,
+    place INTEGER NOT NULL,
+    -- the round's record, as JSON
+    record TEXT NOT NULL,
+    PRIMARY KEY (user_id, round_id)
+  )${types.strict};
+  CREATE INDEX progress_rounds_of_game ON progress_rounds (user_id, game, ended_at, revision, place);
+  CREATE INDEX progress_rounds_since ON progress_rounds (user_id, revision);`;
+
 export const migrations: readonly MigrationStep[] = [
   {
     sqlite: `CREATE TABLE users (
@@ -106,6 +135,11 @@ export const migrations: readonly MigrationStep[] = [
   {
     sqlite: limitsAndCodes({ bytes: 'BLOB', time: 'INTEGER', strict: ' STRICT' }),
     postgres: limitsAndCodes({ bytes: 'BYTEA', time: 'BIGINT', strict: '' }),
+  },
+  // A player's progress as their phones send it: each game's best and the latest rounds of each game.
+  {
+    sqlite: progress({ time: 'INTEGER', strict: ' STRICT' }),
+    postgres: progress({ time: 'BIGINT', strict: '' }),
   },
 ];
 

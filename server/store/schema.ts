@@ -53,6 +53,37 @@ export interface LimitPlacesTable {
   expires_at: Time;
 }
 
+/** Where a player's progress stands on the service. */
+export interface ProgressTable {
+  user_id: number;
+  /** One more with every change of the player's progress. */
+  revision: number;
+  updated_at: Time;
+}
+
+/** One game's best of a player, by the game's stored key. */
+export interface ProgressBoardsTable {
+  user_id: number;
+  board_key: string;
+  highest_score: number;
+  /** 1 or 0: the game's first-play sheet is still to be seen. */
+  first_time: number;
+}
+
+/** One round record of a player: its record as JSON, and what orders it among its game's rounds. */
+export interface ProgressRoundsTable {
+  user_id: number;
+  round_id: string;
+  /** The game's route name. */
+  game: string;
+  ended_at: Time;
+  /** The revision that added it. */
+  revision: number;
+  /** Its place among the rounds that its revision added. */
+  place: number;
+  record: string;
+}
+
 /** Everything the service keeps. */
 export interface AccountTables {
   users: UsersTable;
@@ -60,4 +91,7 @@ export interface AccountTables {
   wx_codes: WxCodesTable;
   limit_events: LimitEventsTable;
   limit_places: LimitPlacesTable;
+  progress: ProgressTable;
+  progress_boards: ProgressBoardsTable;
+  progress_rounds: ProgressRoundsTable;
 }

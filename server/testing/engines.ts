@@ -8,7 +8,7 @@ import type { AccountDb } from '../store/AccountStore';
 import type { AccountTables } from '../store/schema';
 import { startTestService, type TestService, type TestServiceOptions } from './startTestService';
 
-type Table = 'users' | 'sessions';
+type Table = 'users' | 'sessions' | 'progress_rounds';
 
 export interface TestEngine {
   name: 'SQLite' | 'PostgreSQL';

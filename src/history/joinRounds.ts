@@ -8,12 +8,12 @@ export const roundsKeptPerGame = 50;
  * The rounds of `records` that are new here, by game: an id already kept, under any game, or met
  * before in `records` is left out, and so is a round of a game there is not. Linear in both.
  */
-export function freshRounds(
-  records: readonly RoundRecord[],
+export function freshRounds<R extends Pick<RoundRecord, 'id' | 'game'>>(
+  records: readonly R[],
   keptIds: ReadonlySet<string>,
-): Map<string, RoundRecord[]> {
+): Map<string, R[]> {
   const seen = new Set(keptIds);
-  const games = new Map<string, RoundRecord[]>();
+  const games = new Map<string, R[]>();
   for (const record of records) {
     if (seen.has(record.id) || !gameRouteNames.has(record.game)) continue;
     seen.add(record.id);
@@ -24,24 +24,27 @@ export function freshRounds(
   return games;
 }
 
-const byEndTime = (a: RoundRecord, b: RoundRecord) => a.endedAt - b.endedAt;
+/** What the join reads of a round: its id and when it ended (the service keeps no more at hand). */
+type Placed = Pick<RoundRecord, 'id' | 'endedAt'>;
+
+const byEndTime = (a: Placed, b: Placed) => a.endedAt - b.endedAt;
 
 /**
  * One game's kept rounds, in the order they were kept, with rounds from elsewhere (a backup)
  * placed among them by their end times, and how many of those stay once the first kept beyond
  * the limit are let go. A round played here is never placed by its date: it is kept last.
  */
-export function mergeRounds(
-  kept: readonly RoundRecord[],
-  brought: readonly RoundRecord[],
-): { rounds: RoundRecord[]; added: number } {
+export function mergeRounds<R extends Placed>(
+  kept: readonly R[],
+  brought: readonly R[],
+): { rounds: R[]; added: number } {
   const ids = new Set(kept.map((record) => record.id));
   const fresh = brought.filter((record) => !ids.has(record.id)).sort(byEndTime);
-  const merged: RoundRecord[] = [];
+  const merged: R[] = [];
   let next = 0;
   for (const record of kept) {
-    while (next < fresh.length && (fresh[next] as RoundRecord).endedAt < record.endedAt) {
-      merged.push(fresh[next] as RoundRecord);
+    while (next < fresh.length && (fresh[next] as R).endedAt < record.endedAt) {
+      merged.push(fresh[next] as R);
       next += 1;
     }
     merged.push(record);

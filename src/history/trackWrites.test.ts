@@ -46,3 +46,28 @@ describe('trackWrites', () => {
     expect((await history.all()).map((record) => record.id)).toEqual(kept ? ['a', 'c', 'b'] : []);
   });
 });
+
+describe('onRoundKept', () => {
+  it('tells of a round played here once it is kept: not of one refused, nor of rounds joined from elsewhere', async () => {
+    const { history, end } = slowShelf();
+    const told: string[] = [];
+    const stop = history.onRoundKept(() => told.push('kept'));
+    const kept = history.save(roundRecordOf({ id: 'a' }));
+    expect(told).toEqual([]);
+    end(true);
+    await kept;
+    expect(told).toEqual(['kept']);
+    const refused = history.save(roundRecordOf({ id: 'b' }));
+    end(false);
+    await refused;
+    const joined = history.join([roundRecordOf({ id: 'c', game: 'MathGrid' })]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    end(true);
+    await joined;
+    stop();
+    const unheard = history.save(roundRecordOf({ id: 'd' }));
+    end(true);
+    await unheard;
+    expect(told).toEqual(['kept']);
+  });
+});

@@ -7,16 +7,19 @@ export const progressFileVersion = 1;
 /** A larger file is no backup of ours; reading it would only hold the page up. */
 export const largestProgressFileBytes = 16 * 1024 * 1024;
 
+/** The progress as JSON holds it, in a file and between the phone and the account service alike. */
+export function progressJson(progress: Progress) {
+  return {
+    exportedAt: progress.exportedAt,
+    overallScore: progress.overallScore,
+    boards: Object.fromEntries([...progress.boards].map(([key, board]) => [key, board.toJson()])),
+    rounds: progress.rounds,
+  };
+}
+
 /** The file's text: JSON, with the format's name and version first. */
 export function writeProgressFile(file: Progress): string {
-  return JSON.stringify({
-    format,
-    version: progressFileVersion,
-    exportedAt: file.exportedAt,
-    overallScore: file.overallScore,
-    boards: Object.fromEntries([...file.boards].map(([key, board]) => [key, board.toJson()])),
-    rounds: file.rounds,
-  });
+  return JSON.stringify({ format, version: progressFileVersion, ...progressJson(file) });
 }
 
 /**

@@ -8,12 +8,15 @@ import { assetUrl } from '../ui/assetUrl';
 import { Icon } from '../ui/Icon';
 import closeIcon from '../ui/icons/close.svg';
 import { ModalDialog } from '../ui/ModalDialog';
+import { useListen } from '../ui/useListen';
 import { useRebuild } from '../ui/useRebuild';
+import { appProgressSync } from './appProgressSync';
 import { BackupControls } from './BackupControls';
 import { ProgressBackup } from './ProgressBackup';
 import { type ChartMeasure, ProgressChart } from './ProgressChart';
 import { formatFigure, recentRounds } from './recentRounds';
 import { roundsByGame } from './roundsByGame';
+import { SyncLine } from './SyncLine';
 
 /** Games that no card lists (the times table) keep no best: theirs is the best of their rounds. */
 const unlistedGames = gameDefinitions.filter((game) => !game.card);
@@ -89,6 +92,9 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
   const { scores, roundHistory } = useApp();
   useRebuild(scores);
   const backup = useMemo(() => new ProgressBackup(scores, roundHistory), [scores, roundHistory]);
+  const sync = appProgressSync(scores, roundHistory);
+  // Each sync may have brought rounds from the account: the rounds are read again after it.
+  const synced = useListen(sync, (holder) => holder.status);
   const [rounds, setRounds] = useState<Map<string, RoundRecord[]> | { problem: string }>();
   const [reads, reread] = useState(0);
   const [measure, setMeasure] = useState<ChartMeasure>('score');
@@ -102,7 +108,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
     return () => {
       live = false;
     };
-  }, [roundHistory, reads]);
+  }, [roundHistory, reads, synced]);
   const roundsOf = (game: string): RowRounds =>
     rounds === undefined ? 'reading' : 'problem' in rounds ? 'unreadable' : (rounds.get(game) ?? []);
 
@@ -117,6 +123,7 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
             <Icon src={closeIcon} size={20} />
           </button>
         </div>
+        <SyncLine sync={sync} />
         {rounds && 'problem' in rounds && (
           <p class="progress-problem" role="alert">
             无法读取对局记录：{rounds.problem}
@@ -149,7 +156,14 @@ export function ProgressSheet({ onClose }: { onClose: () => void }) {
             );
           })}
         </ul>
-        <BackupControls backup={backup} onJoined={() => reread((n) => n + 1)} />
+        <BackupControls
+          backup={backup}
+          onJoined={() => {
+            reread((n) => n + 1);
+            // What the file brought goes to the account too.
+            sync.request();
+          }}
+        />
       </div>
     </ModalDialog>
   );

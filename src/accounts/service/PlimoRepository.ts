@@ -64,6 +64,20 @@ export class PlimoRepository {
     await this.http.post('rest/users/delete', { ...proof });
   }
 
+  /**
+   * Sends the phone's progress (a backup's text) to the signed-in account; resolves with the
+   * account's copy joined with it, as the service answers it, unchecked: its rounds are those after
+   * the revision `since`.
+   */
+  pushProgress(progress: string, since: number): Promise<unknown> {
+    return this.http.post('rest/progress/push', { progress, since: String(since) });
+  }
+
+  /** The signed-in account's copy of the progress, with the rounds after the revision `since`, unchecked. */
+  pullProgress(since: number): Promise<unknown> {
+    return this.http.post('rest/progress/pull', { since: String(since) });
+  }
+
   /** Whether the service offers WeChat sign-in, and the authorisation page it serves, if any. */
   async weChatStatus(): Promise<WeChatStatus> {
     return weChatStatusOf(await this.http.post('rest/wx/status', {}));

@@ -2,14 +2,12 @@ import { Window } from 'happy-dom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerSimulatedPage } from '../../../server/testing/simulatedWeChatPage';
 import { startTestService, type TestService } from '../../../server/testing/startTestService';
-import { LocalPreferenceStore } from '../../platform/PreferenceStore';
 import { timeoutScheduler } from '../../platform/Scheduler';
+import { accountServicesOf } from '../../testing/accountServicesOf';
 import { cookieJarFetch } from '../../testing/cookieJarFetch';
 import { answerJson, startHttpServer } from '../../testing/startHttpServer';
-import { type AccountServices, createAccountServices } from '../AccountServices';
-import { accountConfig } from '../config';
+import type { AccountServices } from '../AccountServices';
 import { ViewStateErrorType } from '../viewState/ViewState';
-import type { WeChatBridge } from '../weChat/WeChatBridge';
 import { AccountSettingsModel } from './AccountSettingsModel';
 import { JsonStore } from './JsonStore';
 import { LoginModel } from './LoginModel';
@@ -25,23 +23,13 @@ let accounts: AccountServices;
 
 /** The app's account services as a fresh visit opens them, over the same browser storage and cookies. */
 function openApp(base = baseUrl(), browser = cookieJarFetch()): AccountServices {
-  JsonStore.closeAll();
-  return createAccountServices({
-    config: {
-      ...accountConfig,
-      baseUrl: base,
-      loginKeyval: service.keys.loginKeyval,
-      weChatKeyval: service.keys.wxKeyval,
-      weChatAppId: service.keys.wxAppid,
-    },
-    preferences: new LocalPreferenceStore(() => storage),
-    store: JsonStore.open('LocalStorage', () => storage),
-    weChat: {} as WeChatBridge,
+  return accountServicesOf(service, {
+    storage,
+    fetch: browser,
     scheduler: timeoutScheduler,
     log: (line) => clientLines.push(line),
-    platform: 'android',
     userAgent: 'Mozilla/5.0 (Linux; Android 14) Chrome/126.0 Mobile Safari/537.36',
-    fetch: browser,
+    baseUrl: base,
   });
 }
 

@@ -17,8 +17,8 @@ interface Props {
 }
 
 /**
- * Asks before an account is deleted, saying what is lost: the account and its sign-in, for good. The
- * scores stay on this phone. A password account confirms with its password; a WeChat account with a
+ * Asks before an account is deleted, saying what is lost: the account, its sign-in and the
+ * progress it kept, for good. The scores stay on this phone. A password account confirms with its password; a WeChat account with a
  * fresh WeChat authorisation, which leaves the game and comes back to the settings.
  */
 export function DeleteAccountDialog({ model, user, confirmWithWeChat, onClose }: Props) {
@@ -53,7 +53,7 @@ export function DeleteAccountDialog({ model, user, confirmWithWeChat, onClose }:
         <h2 class="delete-dialog-title">注销账户</h2>
         <p class="delete-dialog-text">
           注销后，账户“{name}
-          ”和它的登录方式将被永久删除，无法恢复。这台手机上的游戏成绩和进度仍保留在这台手机上。
+          ”和它的登录方式将被永久删除，无法恢复。账号中同步的进度也会一并删除；这台手机上的游戏成绩和进度仍保留在这台手机上。
         </p>
         {user.isWeChatAccount ? (
           <p class="delete-dialog-text">请在微信中再次授权，确认是你本人。</p>
