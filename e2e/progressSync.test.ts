@@ -101,7 +101,7 @@ test.describe('the progress kept with the account', () => {
       [{ boards: { chess: { highestScore: 3, firstTime: false } } }, '"chess" 不是本游戏的游戏'],
     ] as const) {
       const answer = await pushStraight(a, tampered);
-      expect(answer.code).toBe(1401);
+      expect(answer.code).toBe(1501);
       expect(answer.msg).toContain(`进度未能保存到账号：`);
       expect(answer.msg).toContain(refused);
     }

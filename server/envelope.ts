@@ -38,7 +38,7 @@ export const failures = {
   wxUnavailable: { code: 1303, msg: '微信登录暂不可用' },
   wxMisconfigured: { code: 1304, msg: '微信登录的设置有误，请联系我们' },
   wxUnreachable: { code: 1305, msg: '暂时连不上微信，请稍后再试' },
-  progressRefused: { code: 1401, msg: '进度未能保存到账号' },
+  progressRefused: { code: 1501, msg: '进度未能保存到账号' },
 } as const;
 
 export type Failure = keyof typeof failures;

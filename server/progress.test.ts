@@ -206,7 +206,7 @@ describe.each(engines)('the progress on $name', (engine) => {
     );
     const rows = await rowsOf();
     expect((await push(amy, sent)).body).toEqual({
-      code: 1401,
+      code: 1501,
       msg: `进度未能保存到账号：${problem}`,
       data: null,
     });
