@@ -7,6 +7,7 @@ import { useApp } from '../ui/AppContext';
 import { assetUrl } from '../ui/assetUrl';
 import { Icon } from '../ui/Icon';
 import listIcon from '../ui/icons/format_list_numbered.svg';
+import { isDialogUp } from '../ui/ModalDialog';
 import type { HomeArgument } from '../ui/ScreenProps';
 import { useListen } from '../ui/useListen';
 import { DashboardButtonView } from './DashboardButtonView';
@@ -42,7 +43,7 @@ export function DashboardView() {
           type="button"
           class="round-button"
           aria-label="更改难度"
-          onClick={() => setChoosingDifficulty(true)}
+          onClick={() => setChoosingDifficulty(!isDialogUp())}
         >
           <Icon src={listIcon} size={24} />
         </button>

@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks';
 import { useApp } from '../ui/AppContext';
 import { Icon } from '../ui/Icon';
 import chartIcon from '../ui/icons/show_chart.svg';
+import { isDialogUp } from '../ui/ModalDialog';
 
 type Sheet = ComponentType<{ onClose: () => void }>;
 
@@ -27,8 +28,8 @@ export function ProgressButton() {
   const open = () =>
     loadSheet().then(
       (Sheet) => {
-        // A dialog that opened while the code was on its way (the difficulty's) keeps the screen.
-        if (!document.querySelector('dialog[open]')) setSheet({ Sheet });
+        // A dialog that came up while the code was on its way (the difficulty's) keeps the screen.
+        if (!isDialogUp()) setSheet({ Sheet });
       },
       () => toast('无法打开进度，请稍后再试'),
     );

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { DialogAnswer } from '../platform/DialogAnswer';
 import { useApp } from './AppContext';
 import { tapGuard } from './TapGuard';
@@ -28,9 +28,7 @@ export function ModalDialog({ label, onClose, kind = 'alert', class: className, 
   const close = useRef(onClose);
   close.current = onClose;
 
-  // Opened as it is drawn, before the frame is painted: a tap in between would reach the screen
-  // beneath and could open a second dialog over this one.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     // Watching from now on, so that it sees the tap that will close the dialog.
@@ -57,3 +55,9 @@ export function ModalDialog({ label, onClose, kind = 'alert', class: className, 
     </dialog>
   );
 }
+
+/**
+ * Whether a dialog is on the page: shown, or drawn and shown once the frame is painted. A tap in that
+ * frame still reaches the screen beneath, and the dialog it would open waits for none to be up.
+ */
+export const isDialogUp = (): boolean => document.querySelector('dialog') !== null;
