@@ -3,6 +3,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
 import { callerCheck, corsForAllowedOrigins } from './allowedCallers';
 import { QueueFull } from './BoundedQueue';
+import { DailyRounds } from './DailyRounds';
+import { dailyRoutes } from './dailyRoutes';
 import { fail, type ServiceEnv } from './envelope';
 import type { TrustProxy } from './forwarded';
 import { type PasswordOptions, Passwords } from './passwords';
@@ -23,8 +25,11 @@ import { wxSimulatorRoutes } from './wxSimulator';
 /** The base path of the account service, beside the game. */
 export const servicePath = '/ze-s-web';
 
-/** The largest request body taken, in bytes. */
+/** The largest request body taken, in bytes, but for a daily round's. */
 export const maxBodyBytes = 64 * 1024;
+
+/** A daily round's log of 64 KB grows to three times that as a form, where most of its marks are escaped. */
+const dailySubmit = { path: `${servicePath}/rest/daily/submit`, maxBodyBytes: 4 * 64 * 1024 };
 
 export interface ServiceOptions {
   keys: AccountKeys;
@@ -72,12 +77,24 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
       : noWeChat;
   const account = new Hono<ServiceEnv>()
     .route('/', accountRoutes({ store, users, passwords, weChat, keys, guard, now }))
-    .route('/', sessionRoutes(users, weChat, passwords, guard));
+    .route('/', sessionRoutes(users, weChat, passwords, guard))
+    .route('/', dailyRoutes(users, new DailyRounds(store, now), now));
   // Every call is a POST: another method on one of their paths is told so, not that the path is unknown.
   const postPaths = new Set(
     account.routes.filter((r) => r.method === 'POST').map((r) => servicePath + r.path),
   );
   const callers = callerCheck(allowedOrigins);
+  const limitBody = (maxSize: number) =>
+    bodyLimit({
+      maxSize,
+      // The rest of the body is not read: the connection cannot carry another request after it.
+      onError: (c) => {
+        c.header('Connection', 'close');
+        return fail(c, 'tooLarge', 413);
+      },
+    });
+  const bodyLimitOfCalls = limitBody(maxBodyBytes);
+  const dailyBodyLimit = limitBody(dailySubmit.maxBodyBytes);
   const service = new Hono<ServiceEnv>()
     .use(requestLog(log))
     .use(clientInfo(options.trustProxy ?? 0))
@@ -94,16 +111,7 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
     })
     .use('/rest/*', callers)
     .use('/user/*', callers)
-    .use(
-      bodyLimit({
-        maxSize: maxBodyBytes,
-        // The rest of the body is not read: the connection cannot carry another request after it.
-        onError: (c) => {
-          c.header('Connection', 'close');
-          return fail(c, 'tooLarge', 413);
-        },
-      }),
-    )
+    .use((c, next) => (c.req.path === dailySubmit.path ? dailyBodyLimit : bodyLimitOfCalls)(c, next))
     .use(async (_c, next) => {
       // The rows past their time go as calls come; a purge that fails is tried again a minute later.
       await store
