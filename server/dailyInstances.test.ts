@@ -1,0 +1,56 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RoundLog } from '../src/daily/RoundLog';
+import { failures } from './envelope';
+import { gamesOf, noonOf, playedLog, rankingOf, submit, testDay } from './testing/dailyRounds';
+import { countRows, postgresEngine } from './testing/engines';
+import { type Answer, startTestService, type TestService, testClock } from './testing/startTestService';
+
+const [math = ''] = gamesOf(testDay);
+let rounds: RoundLog[];
+let other: RoundLog;
+
+beforeAll(async () => {
+  rounds = await Promise.all([0, 1, 2].map((i) => playedLog(testDay, i)));
+  other = await playedLog(testDay, 0, { taps: 12 });
+});
+
+describe('instances of the service on one PostgreSQL database, sent rounds at once', () => {
+  let instances: [TestService, TestService];
+  let amy: Answer;
+  beforeEach(async () => {
+    const database = await postgresEngine.freshDatabase();
+    const clock = testClock(noonOf(testDay));
+    const first = await startTestService({ database, clock });
+    instances = [first, await startTestService({ database, clock, keys: first.keys })];
+    await first.signUp('amy', 'secret1');
+    amy = await first.signIn('amy', 'secret1');
+  });
+  afterEach(() => Promise.all(instances.map((instance) => instance.close())));
+  const bothAt = (round: (i: number) => unknown) =>
+    Promise.all(instances.map((instance, i) => submit(instance, round(i), amy)));
+
+  it('keep one of the same round, and both answer its success', async () => {
+    const answers = await bothAt(() => rounds[0]);
+    expect(answers[0].body).toEqual(answers[1].body);
+    expect(answers[0].body?.data).toMatchObject({ game: math, total: rounds[0]?.score, rank: 1 });
+    expect(await countRows(instances[0].db, 'daily_rounds')).toBe(1);
+  });
+
+  it('keep one of two different rounds of one game, and refuse the other in words', async () => {
+    const answers = await bothAt((i) => (i === 0 ? rounds[0] : other));
+    const codes = answers.map(({ body }) => body?.code).sort();
+    expect(codes).toEqual([0, failures.roundAlreadyScored.code]);
+    const kept = answers.findIndex(({ body }) => body?.code === 0) === 0 ? rounds[0] : other;
+    expect((await rankingOf(instances[1], undefined, amy)).me?.total).toBe(kept?.score);
+  });
+
+  it('add up the rounds of three games sent at once, and answer the same ranking', async () => {
+    await Promise.all(rounds.map((round, i) => submit(instances[i % 2] as TestService, round, amy)));
+    const total = rounds.reduce((sum, round) => sum + round.score, 0);
+    const [seen0, seen1] = await Promise.all(
+      instances.map((instance) => rankingOf(instance, undefined, amy)),
+    );
+    expect(seen0?.me).toMatchObject({ rank: 1, total });
+    expect(seen1).toEqual(seen0);
+  });
+});
