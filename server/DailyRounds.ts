@@ -143,56 +143,61 @@ export class DailyRounds {
     return { rank: Number(ahead) + 1, total: own.total, scores };
   }
 
-  /**
-   * The day's top players by total (of equal totals, the one who reached it first), the player's own
-   * place when `userId` is given, and the top players of each of `games`.
-   */
+  /** The day's top players by total, the player's own place when `userId` is given, and each game's top players. */
   ranking(day: string, games: readonly string[], userId: number | undefined): Promise<DailyRanking> {
+    // The queries are independent: on PostgreSQL they run side by side, each on a connection of its own.
     return this.store.read(async (db) => {
-      const leaders = await db
-        .selectFrom('daily_totals')
-        .innerJoin('users', 'users.id', 'daily_totals.user_id')
-        .select(['daily_totals.user_id', 'daily_totals.total', 'users.nickname', 'users.username'])
-        .where('daily_totals.day', '=', day)
-        .orderBy('daily_totals.total', 'desc')
-        .orderBy('daily_totals.reached_at')
-        .orderBy('daily_totals.user_id')
-        .limit(rankingLength)
-        .execute();
-      const scores = await scoresOf(
-        db,
-        day,
-        leaders.map((row) => row.user_id),
-      );
-      const byGame: DailyRanking['byGame'] = {};
-      for (const game of games) {
-        const rows = await db
-          .selectFrom('daily_rounds')
-          .innerJoin('users', 'users.id', 'daily_rounds.user_id')
-          .select(['daily_rounds.score', 'users.nickname', 'users.username'])
-          .where('daily_rounds.day', '=', day)
-          .where('daily_rounds.game', '=', game)
-          .orderBy('daily_rounds.score', 'desc')
-          .orderBy('daily_rounds.accepted_at')
-          .orderBy('daily_rounds.user_id')
-          .limit(rankingLength)
-          .execute();
-        byGame[game] = rows.map((row, i) => ({
-          rank: i + 1,
-          name: rankingName(row.nickname, row.username),
-          score: row.score,
-        }));
-      }
-      return {
-        top: leaders.map((row, i) => ({
-          rank: i + 1,
-          name: rankingName(row.nickname, row.username),
-          total: row.total,
-          scores: scores.get(row.user_id) ?? {},
-        })),
-        me: userId === undefined ? null : await this.placeIn(db, userId, day),
-        byGame,
-      };
+      const [top, me, ...gameRows] = await Promise.all([
+        this.leaders(db, day),
+        userId === undefined ? null : this.placeIn(db, userId, day),
+        ...games.map((game) => this.bestOf(db, day, game)),
+      ]);
+      return { top, me, byGame: Object.fromEntries(games.map((game, i) => [game, gameRows[i] ?? []])) };
     });
+  }
+
+  /** The day's top players by total; of equal totals, the one who reached it first. */
+  private async leaders(db: AccountDb, day: string): Promise<DailyRanking['top']> {
+    const rows = await db
+      .selectFrom('daily_totals')
+      .innerJoin('users', 'users.id', 'daily_totals.user_id')
+      .select(['daily_totals.user_id', 'daily_totals.total', 'users.nickname', 'users.username'])
+      .where('daily_totals.day', '=', day)
+      .orderBy('daily_totals.total', 'desc')
+      .orderBy('daily_totals.reached_at')
+      .orderBy('daily_totals.user_id')
+      .limit(rankingLength)
+      .execute();
+    const scores = await scoresOf(
+      db,
+      day,
+      rows.map((row) => row.user_id),
+    );
+    return rows.map((row, i) => ({
+      rank: i + 1,
+      name: rankingName(row.nickname, row.username),
+      total: row.total,
+      scores: scores.get(row.user_id) ?? {},
+    }));
+  }
+
+  /** The top players of one game that day; of equal scores, the one scored first. */
+  private async bestOf(db: AccountDb, day: string, game: string): Promise<DailyRanking['byGame'][string]> {
+    const rows = await db
+      .selectFrom('daily_rounds')
+      .innerJoin('users', 'users.id', 'daily_rounds.user_id')
+      .select(['daily_rounds.score', 'users.nickname', 'users.username'])
+      .where('daily_rounds.day', '=', day)
+      .where('daily_rounds.game', '=', game)
+      .orderBy('daily_rounds.score', 'desc')
+      .orderBy('daily_rounds.accepted_at')
+      .orderBy('daily_rounds.user_id')
+      .limit(rankingLength)
+      .execute();
+    return rows.map((row, i) => ({
+      rank: i + 1,
+      name: rankingName(row.nickname, row.username),
+      score: row.score,
+    }));
   }
 }

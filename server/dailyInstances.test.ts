@@ -30,9 +30,9 @@ describe('instances of the service on one PostgreSQL database, sent rounds at on
     Promise.all(instances.map((instance, i) => submit(instance, round(i), amy)));
 
   it('keep one of the same round, and both answer its success', async () => {
-    const answers = await bothAt(() => rounds[0]);
-    expect(answers[0].body).toEqual(answers[1].body);
-    expect(answers[0].body?.data).toMatchObject({ game: math, total: rounds[0]?.score, rank: 1 });
+    const [first, second] = (await bothAt(() => rounds[0])).map(({ body }) => body);
+    expect(first).toEqual(second);
+    expect(first?.data).toMatchObject({ game: math, total: rounds[0]?.score, rank: 1 });
     expect(await countRows(instances[0].db, 'daily_rounds')).toBe(1);
   });
 

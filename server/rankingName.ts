@@ -5,7 +5,10 @@ const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 /** The first and last characters of `name`, as a reader sees them, with what lies between them hidden. */
 function masked(name: string): string {
-  const shown = [...graphemes.segment(name)].map(({ segment }) => segment);
+  // Most names are plain ASCII, whose every character stands alone: a ranking masks hundreds at once.
+  const shown = /^[\x20-\x7e]*$/.test(name)
+    ? [...name]
+    : [...graphemes.segment(name)].map(({ segment }) => segment);
   // A name too short to hide anything of keeps only its first character.
   return shown.length <= 2 ? `${shown[0] ?? ''}***` : `${shown[0]}***${shown.at(-1)}`;
 }
