@@ -1,6 +1,6 @@
-// The day's challenge on the service: how long the replay of one round of each game takes, and how
-// fast `rest/daily/ranking` answers over HTTP with 10,000 players ranked that day, on SQLite (a file)
-// and on PostgreSQL (a throwaway cluster, as the tests make theirs). The players are written straight
+// The day's challenge on the service: how fast `rest/daily/ranking` answers over HTTP with 10,000
+// players ranked that day, on SQLite (a file) and on PostgreSQL (a throwaway cluster, as the tests make
+// theirs). The replay of a round, the other half of the service's work, is timed by `npm run bench`. The players are written straight
 // into the tables, their totals beside them, as the service would have kept them; one of them asks,
 // so that the answer holds their own place too. Not a test: its figures follow the machine's load,
 // which it prints beside them. DAILY_BENCH_PLAYERS sets the crowd (default 10,000).
@@ -18,12 +18,7 @@ import { openStore } from '../../server/store/openStore';
 import { makePostgresCluster } from '../../server/testing/postgresCluster';
 import { challengeDay } from '../../src/daily/challengeDay';
 import { dailyChallenge } from '../../src/daily/dailyChallenge';
-import type { RoundLog } from '../../src/daily/RoundLog';
-import { replayRound } from '../../src/daily/replayRound';
-import { gameDefinitions } from '../../src/games/gameDefinitions';
 import { seededRandom } from '../../src/platform/random';
-import { challengeDaysWith } from '../../src/testing/dailyChallengeSummary';
-import { type DailyStep, playScriptedDailyRound } from '../../src/testing/scriptedDailyRound';
 
 const players = Number(process.env.DAILY_BENCH_PLAYERS ?? 10_000);
 const rankingCalls = 400;
@@ -32,41 +27,6 @@ function percentiles(times: number[]) {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   return { 'p50 (ms)': at(0.5).toFixed(2), 'p99 (ms)': at(0.99).toFixed(2) };
-}
-
-/** A player's round of a minute or so: a tap every 300 to 700 ms, nine in ten right, run out. */
-function typicalRound(seed: number): DailyStep[] {
-  const draw = seededRandom(seed);
-  return Array.from({ length: 150 }, (_, i) => ({
-    kind: draw.nextInt(0, 9) === 0 ? 'wrong' : 'right',
-    gapMs: draw.nextInt(300, 700),
-    stalled: false,
-    seed: i,
-  }));
-}
-
-async function benchReplays() {
-  const rows = [];
-  for (const [i, game] of gameDefinitions.filter((g) => g.card !== undefined).entries()) {
-    const [day = ''] = challengeDaysWith(game);
-    const { log } = await playScriptedDailyRound(game, day, typicalRound(i + 1), 'runOut');
-    const sent: RoundLog = JSON.parse(JSON.stringify(log));
-    const times: number[] = [];
-    for (let run = 0; run < 60; run++) {
-      const started = performance.now();
-      const outcome = await replayRound(sent);
-      times.push(performance.now() - started);
-      if (!outcome.ok) throw new Error(`${game.routePath}: ${outcome.reason}`);
-    }
-    rows.push({
-      game: game.routePath,
-      inputs: sent.inputs.length,
-      score: sent.score,
-      ...percentiles(times.slice(10)),
-    });
-  }
-  console.log('Replaying one round of each game (after 10 warm-up runs, 50 timed):');
-  console.table(rows);
 }
 
 /** Writes `players` accounts and their rounds of `day`, in large statements. */
@@ -177,7 +137,6 @@ async function benchRanking(engine: string, database: string) {
 }
 
 const loadBefore = loadavg()[0]?.toFixed(1);
-await benchReplays();
 const folder = mkdtempSync(join(tmpdir(), 'zx-daily-bench-'));
 const cluster = await makePostgresCluster();
 try {
