@@ -59,6 +59,22 @@ describe.each(engines)('the day’s rankings on $name', (engine) => {
   });
 });
 
+describe.each(engines)('the rounds kept on $name', (engine) => {
+  it('are one per player, game and day: another adds nothing to the total', async () => {
+    const store = await openStore(await engine.freshDatabase());
+    const users = new UserStore(store, Date.now);
+    const rounds = new DailyRounds(store, Date.now);
+    const userId = (await users.createWithPassword('amy', 'scrypt$hash'))?.id ?? 0;
+    const round = { userId, day, game: 'A', score: 7, logHash: hash };
+    expect(await rounds.keep(round)).toBe(true);
+    expect(await rounds.keep({ ...round, score: 9, logHash: Buffer.alloc(32, 1) })).toBe(false);
+    expect(await rounds.keep({ ...round, game: 'B', score: 0 })).toBe(true);
+    expect(await rounds.place(userId, day)).toEqual({ rank: 1, total: 7, scores: { A: 7, B: 0 } });
+    expect(await rounds.scored(userId, day, 'A')).toEqual({ score: 7, logHash: hash });
+    await store.close();
+  });
+});
+
 describe('a player’s name in a ranking', () => {
   it.each([
     ['a nickname of their own', '小红', 'wx_0123456789ab', '小红'],

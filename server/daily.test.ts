@@ -90,8 +90,13 @@ describe.each(engines)('the day’s challenge on $name', (engine) => {
   it('answers the very same log sent again as the first time, and counts it once', async () => {
     await start();
     const amy = await player('amy');
-    const first = await submit(service, rounds[0], amy);
-    // The answer was lost on the way and the phone sends it again, even the next day.
+    // Two tabs send it at once; then the answer is lost on the way and the phone sends it again, even the next day.
+    const [first, twin] = await Promise.all([
+      submit(service, rounds[0], amy),
+      submit(service, rounds[0], amy),
+    ]);
+    expect(first.body?.code).toBe(0);
+    expect(twin.body).toEqual(first.body);
     expect((await submit(service, rounds[0], amy)).body).toEqual(first.body);
     service.advance(24 * 60 * minute);
     expect((await submit(service, rounds[0], amy)).body).toEqual(first.body);
