@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { maxLogBytes } from '../src/daily/RoundLog';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
 import { callerCheck, corsForAllowedOrigins } from './allowedCallers';
 import { QueueFull } from './BoundedQueue';
@@ -28,8 +29,8 @@ export const servicePath = '/ze-s-web';
 /** The largest request body taken, in bytes, but for a daily round's. */
 export const maxBodyBytes = 64 * 1024;
 
-/** A daily round's log of 64 KB grows to three times that as a form, where most of its marks are escaped. */
-const dailySubmit = { path: `${servicePath}/rest/daily/submit`, maxBodyBytes: 4 * 64 * 1024 };
+/** A daily round's log grows to three times its length as a form, where most of its marks are escaped. */
+const dailySubmit = { path: `${servicePath}/rest/daily/submit`, maxBodyBytes: 4 * maxLogBytes };
 
 export interface ServiceOptions {
   keys: AccountKeys;
