@@ -16,6 +16,9 @@ export interface AccountUser {
   username: string;
 }
 
+/** The nickname of a WeChat account whose WeChat user gave none. */
+export const generatedNickname = '微信用户';
+
 /** The account's kind, sent as the user's "type". */
 export const AccountType = { password: 0, weChat: 1 } as const;
 
@@ -93,7 +96,7 @@ export class UserStore {
             .values({
               username: `wx_${randomBytes(6).toString('hex')}`,
               wx_openid: key,
-              nickname: nickname ?? '微信用户',
+              nickname: nickname ?? generatedNickname,
               type: AccountType.weChat,
               created_at: this.now(),
             })

@@ -1,9 +1,12 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { maxLogBytes } from '../src/daily/RoundLog';
 import { largestProgressUploadBytes } from '../src/progress/progressUpload';
 import { type AccountKeys, accountRoutes } from './accountRoutes';
 import { callerCheck, corsForAllowedOrigins } from './allowedCallers';
 import { QueueFull } from './BoundedQueue';
+import { DailyRounds } from './DailyRounds';
+import { dailyRoutes } from './dailyRoutes';
 import { fail, type ServiceEnv } from './envelope';
 import type { TrustProxy } from './forwarded';
 import { ProgressStore } from './ProgressStore';
@@ -26,11 +29,17 @@ import { wxSimulatorRoutes } from './wxSimulator';
 /** The base path of the account service, beside the game. */
 export const servicePath = '/ze-s-web';
 
-/** The largest request body taken, in bytes, but for an upload of progress. */
+/** The largest request body taken, in bytes, but for the calls below. */
 export const maxBodyBytes = 64 * 1024;
 
-/** The one call whose body is larger: a phone's rounds, in uploads of at most a megabyte. */
-const progressPushPath = `${servicePath}/rest/progress/push`;
+/**
+ * The calls whose bodies are larger: a phone's rounds, in uploads of at most a megabyte, and a daily
+ * round's log, which grows to three times its length as a form, where most of its marks are escaped.
+ */
+const largerBodies: ReadonlyMap<string, number> = new Map([
+  [`${servicePath}/rest/progress/push`, largestProgressUploadBytes],
+  [`${servicePath}/rest/daily/submit`, 4 * maxLogBytes],
+]);
 
 export interface ServiceOptions {
   keys: AccountKeys;
@@ -79,7 +88,8 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
   const account = new Hono<ServiceEnv>()
     .route('/', accountRoutes({ store, users, passwords, weChat, keys, guard, now }))
     .route('/', sessionRoutes(users, weChat, passwords, guard))
-    .route('/', progressRoutes(users, new ProgressStore(store, now), now));
+    .route('/', progressRoutes(users, new ProgressStore(store, now), now))
+    .route('/', dailyRoutes(users, new DailyRounds(store, now), now));
   // Every call is a POST: another method on one of their paths is told so, not that the path is unknown.
   const postPaths = new Set(
     account.routes.filter((r) => r.method === 'POST').map((r) => servicePath + r.path),
@@ -95,7 +105,7 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
       },
     });
   const bodyLimitOfCalls = limitBody(maxBodyBytes);
-  const progressBodyLimit = limitBody(largestProgressUploadBytes);
+  const largerBodyLimits = new Map([...largerBodies].map(([path, bytes]) => [path, limitBody(bytes)]));
   const service = new Hono<ServiceEnv>()
     .use(requestLog(log))
     .use(clientInfo(options.trustProxy ?? 0))
@@ -112,7 +122,7 @@ export function createService(options: ServiceOptions): Hono<ServiceEnv> {
     })
     .use('/rest/*', callers)
     .use('/user/*', callers)
-    .use((c, next) => (c.req.path === progressPushPath ? progressBodyLimit : bodyLimitOfCalls)(c, next))
+    .use((c, next) => (largerBodyLimits.get(c.req.path) ?? bodyLimitOfCalls)(c, next))
     .use(async (_c, next) => {
       // The rows past their time go as calls come; a purge that fails is tried again a minute later.
       await store

@@ -38,6 +38,12 @@ export const failures = {
   wxUnavailable: { code: 1303, msg: '微信登录暂不可用' },
   wxMisconfigured: { code: 1304, msg: '微信登录的设置有误，请联系我们' },
   wxUnreachable: { code: 1305, msg: '暂时连不上微信，请稍后再试' },
+  roundMalformed: { code: 1401, msg: '挑战记录不完整或格式不对' },
+  roundNotToday: { code: 1402, msg: '只能提交今天的挑战' },
+  roundAlreadyScored: { code: 1403, msg: '这个游戏今天已经计过分了' },
+  roundTooFast: { code: 1404, msg: '操作快得不像真人，这一局不计入排行' },
+  roundAfterEnd: { code: 1405, msg: '记录里有时间结束之后的操作' },
+  roundScoreMismatch: { code: 1406, msg: '回放的得分与提交的不符，这一局不计入排行' },
   progressRefused: { code: 1501, msg: '进度未能保存到账号' },
 } as const;
 

@@ -261,14 +261,14 @@ describe.each(engines)('the progress on $name', (engine) => {
     copyOf(await push(amy, upload({ rounds: Array.from({ length: 50 }, (_, i) => round(`c${i}`, i)) })));
     const rows = await rowsOf();
     // The 51st round lets the first go: a deletion the database refuses.
-    await engine.refuseDeletions(service.db, 'progress_rounds');
+    await engine.refuseWrites(service.db, 'progress_rounds');
     expect(
       (await push(amy, upload({ boards: { calculator: board(9) }, rounds: [round('new', 99)] }))).body,
     ).toEqual({
       ...failures.notKept,
       data: null,
     });
-    await engine.allowDeletions(service.db, 'progress_rounds');
+    await engine.allowWrites(service.db, 'progress_rounds');
     expect(await rowsOf()).toEqual(rows);
     expect(copyOf(await pull(amy))).toMatchObject({ revision: 1, progress: { boards: {} } });
   });

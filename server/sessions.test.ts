@@ -144,13 +144,13 @@ describe.each(engines)('on $name', (engine) => {
 
     it('never reports a deletion the database did not keep: the account and its sessions stay', async () => {
       const here = await signedUp();
-      await engine.refuseDeletions(service.db, 'users');
+      await engine.refuseWrites(service.db, 'users');
       const answer = await service.postInSession('rest/users/delete', { password: 'secret1' }, here);
       expect(answer.body?.code).not.toBe(0);
       expect(answer.headers.get('set-cookie')).toBeNull();
       // Nothing of it was kept: not even the end of the sessions.
       expect(await sessionCount()).toBe(1);
-      await engine.allowDeletions(service.db, 'users');
+      await engine.allowWrites(service.db, 'users');
       expect((await service.postInSession('rest/users/delete', { password: 'secret1' }, here)).body).toEqual(
         done,
       );

@@ -61,6 +61,29 @@ const progress = (types: { time: string; strict: string }) => `
   )${types.strict};
   CREATE INDEX progress_rounds_of_game ON progress_rounds (user_id, game, ended_at, revision, place);
   CREATE INDEX progress_rounds_since ON progress_rounds (user_id, revision);`;
+const dailyRounds = (types: { bytes: string; time: string; strict: string }) => `
+  CREATE TABLE daily_rounds (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    game TEXT NOT NULL,
+    score INTEGER NOT NULL,
+    -- the SHA-256 of the log as read, so that the same log sent again is known
+    log_hash ${types.bytes} NOT NULL,
+    accepted_at ${types.time} NOT NULL,
+    -- one scored round per player, game and day, whichever instance takes it
+    PRIMARY KEY (user_id, day, game)
+  )${types.strict};
+  CREATE INDEX daily_rounds_ranked ON daily_rounds (day, game, score DESC, accepted_at, user_id);
+  -- each player's total of a day, kept with every round taken, so that the ranking reads 100 rows
+  CREATE TABLE daily_totals (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    total INTEGER NOT NULL,
+    -- when the player reached this total: the earlier wins a tie
+    reached_at ${types.time} NOT NULL,
+    PRIMARY KEY (user_id, day)
+  )${types.strict};
+  CREATE INDEX daily_totals_ranked ON daily_totals (day, total DESC, reached_at, user_id);`;
 
 export const migrations: readonly MigrationStep[] = [
   {
@@ -140,6 +163,11 @@ export const migrations: readonly MigrationStep[] = [
   {
     sqlite: progress({ time: 'INTEGER', strict: ' STRICT' }),
     postgres: progress({ time: 'BIGINT', strict: '' }),
+  },
+  // The rounds of the day's challenge that the service replayed and took, and each player's day total.
+  {
+    sqlite: dailyRounds({ bytes: 'BLOB', time: 'INTEGER', strict: ' STRICT' }),
+    postgres: dailyRounds({ bytes: 'BYTEA', time: 'BIGINT', strict: '' }),
   },
 ];
 

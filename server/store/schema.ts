@@ -84,6 +84,29 @@ export interface ProgressRoundsTable {
   record: string;
 }
 
+/** A round of a day's challenge that the service replayed and took: one per player, game and day. */
+export interface DailyRoundsTable {
+  user_id: number;
+  /** The day in Beijing, "YYYY-MM-DD". */
+  day: string;
+  /** The game's route. */
+  game: string;
+  /** The score the replay gave. */
+  score: number;
+  /** The SHA-256 of the log as read, to know the same log sent again. */
+  log_hash: Buffer;
+  accepted_at: Time;
+}
+
+/** A player's total of a day, the sum of their rounds that day, kept with each round taken. */
+export interface DailyTotalsTable {
+  user_id: number;
+  day: string;
+  total: number;
+  /** When the player reached the total: of two equal totals, the earlier ranks first. */
+  reached_at: Time;
+}
+
 /** Everything the service keeps. */
 export interface AccountTables {
   users: UsersTable;
@@ -94,4 +117,6 @@ export interface AccountTables {
   progress: ProgressTable;
   progress_boards: ProgressBoardsTable;
   progress_rounds: ProgressRoundsTable;
+  daily_rounds: DailyRoundsTable;
+  daily_totals: DailyTotalsTable;
 }

@@ -100,7 +100,9 @@ export function openSqliteStore(path: string): AccountStore {
     db: kysely,
     explain: (error) => {
       if (!isSqliteError(error)) return undefined;
-      if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') return { kind: 'taken', code: error.code };
+      // A key that another row holds: a unique column's, or the table's own primary key.
+      if (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY')
+        return { kind: 'taken', code: error.code };
       return { kind: 'refused', code: error.code };
     },
     // One connection, whose transactions run one after the other.

@@ -8,15 +8,18 @@ import type { AccountDb } from '../store/AccountStore';
 import type { AccountTables } from '../store/schema';
 import { startTestService, type TestService, type TestServiceOptions } from './startTestService';
 
-type Table = 'users' | 'sessions' | 'progress_rounds';
+type Table = keyof AccountTables;
+
+/** The statements a test makes the database refuse, as a full disk would. */
+type Statement = 'DELETE' | 'INSERT';
 
 export interface TestEngine {
   name: 'SQLite' | 'PostgreSQL';
   /** The ACCOUNTS_DB of a database of its own, empty. */
   freshDatabase(): Promise<string>;
-  /** Makes every deletion from `table` fail as a full disk would, until `allowDeletions`. */
-  refuseDeletions(db: AccountDb, table: Table): Promise<void>;
-  allowDeletions(db: AccountDb, table: Table): Promise<void>;
+  /** Makes every `statement` on `table` fail as a full disk would, until `allowWrites`. */
+  refuseWrites(db: AccountDb, table: Table, statement?: Statement): Promise<void>;
+  allowWrites(db: AccountDb, table: Table): Promise<void>;
 }
 
 let admin: pg.Pool | undefined;
@@ -31,14 +34,14 @@ export const postgresEngine: TestEngine = {
     await admin.query(`CREATE SCHEMA ${schema}`);
     return `${url}?options=${encodeURIComponent(`-c search_path=${schema}`)}`;
   },
-  refuseDeletions: async (db, table) => {
+  refuseWrites: async (db, table, statement = 'DELETE') => {
     await sql`CREATE FUNCTION refuse() RETURNS trigger LANGUAGE plpgsql AS
       $$ BEGIN RAISE EXCEPTION 'disk full' USING ERRCODE = 'disk_full'; END $$`.execute(db);
-    await sql`CREATE TRIGGER refuse BEFORE DELETE ON ${sql.table(table)} FOR EACH ROW EXECUTE FUNCTION refuse()`.execute(
+    await sql`CREATE TRIGGER refuse BEFORE ${sql.raw(statement)} ON ${sql.table(table)} FOR EACH ROW EXECUTE FUNCTION refuse()`.execute(
       db,
     );
   },
-  allowDeletions: async (db, table) => {
+  allowWrites: async (db, table) => {
     await sql`DROP TRIGGER refuse ON ${sql.table(table)}`.execute(db);
     await sql`DROP FUNCTION refuse`.execute(db);
   },
@@ -47,12 +50,12 @@ export const postgresEngine: TestEngine = {
 export const sqliteEngine: TestEngine = {
   name: 'SQLite',
   freshDatabase: async () => ':memory:',
-  refuseDeletions: async (db, table) => {
-    await sql`CREATE TRIGGER refuse BEFORE DELETE ON ${sql.table(table)} BEGIN SELECT RAISE(ABORT, 'disk full'); END`.execute(
+  refuseWrites: async (db, table, statement = 'DELETE') => {
+    await sql`CREATE TRIGGER refuse BEFORE ${sql.raw(statement)} ON ${sql.table(table)} BEGIN SELECT RAISE(ABORT, 'disk full'); END`.execute(
       db,
     );
   },
-  allowDeletions: async (db) => {
+  allowWrites: async (db) => {
     await sql`DROP TRIGGER refuse`.execute(db);
   },
 };
