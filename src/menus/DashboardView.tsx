@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import listIcon from '../ui/icons/format_list_numbered.svg';
 import type { HomeArgument } from '../ui/ScreenProps';
 import { useListen } from '../ui/useListen';
+import { DailyEntry } from './DailyEntry';
 import { DashboardButtonView } from './DashboardButtonView';
 import { DifficultyDialog } from './DifficultyDialog';
 
@@ -57,6 +58,7 @@ export function DashboardView() {
             onTap={() => openHome(dashboard)}
           />
         ))}
+        <DailyEntry />
       </div>
       {choosingDifficulty && <DifficultyDialog onClose={() => setChoosingDifficulty(false)} />}
     </main>

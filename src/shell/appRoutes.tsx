@@ -15,6 +15,10 @@ export type RouteScreen = ComponentType<ScreenProps<any>> & { preload?: () => vo
 const accountScreen = (name: keyof typeof import('../accounts/screens')) =>
   lazyScreen(() => import('../accounts/screens').then((screens) => screens[name] as RouteScreen));
 
+/** A screen of the day's challenge: all of them are fetched together, the first time one opens. */
+const dailyScreen = (name: keyof typeof import('../dailyChallenge/screens')) =>
+  lazyScreen(() => import('../dailyChallenge/screens').then((screens) => screens[name] as RouteScreen));
+
 /** A game's screen, fetched on demand; every game's screen takes its category's colour pair. */
 const gameScreen = (game: GameDefinition) =>
   lazyScreen(() => game.loadScreen() as Promise<ComponentType<GameScreenProps>>);
@@ -30,6 +34,9 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   Theme: accountScreen('ThemeSettingView'),
   Register: accountScreen('RegisterPage'),
   WebView: accountScreen('WebViewPage'),
+  DailyChallenge: dailyScreen('DailyChallengeView'),
+  DailyRanking: dailyScreen('DailyRankingView'),
+  DailyRound: dailyScreen('DailyRoundView'),
   Dashboard: DashboardView,
   Splash: SplashView,
   Home: HomeView,
