@@ -2,10 +2,10 @@ import './dailyChallenge.css';
 import { useEffect, useState } from 'preact/hooks';
 import { AccountScreen } from '../accounts/AccountScreen';
 import { useAccounts } from '../accounts/useAccounts';
+import { startDailySending } from '../daily/appDailySending';
 import { appDailyStore } from '../daily/appDailyStore';
 import type { DailyRound } from '../daily/DailyRoundStore';
 import { dailyChallenge } from '../daily/dailyChallenge';
-import { sendDailyRounds } from '../daily/sendDailyRounds';
 import type { GameDefinition } from '../games/GameDefinition';
 import { useApp } from '../ui/AppContext';
 import { assetUrl } from '../ui/assetUrl';
@@ -36,7 +36,7 @@ export function DailyChallengeView() {
   const challenge = dailyChallenge(day);
   useListen(store, (s) => s.notifyCount);
   const signedIn = useListen(userModel, (m) => m.hasUser);
-  useEffect(sendDailyRounds, []);
+  useEffect(startDailySending, []);
 
   const play = (game: GameDefinition) => {
     const argument: DailyRoundArgument = { day, game: game.routePath };

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { KeyUtil } from '../catalogue/KeyUtil';
+import { startDailySending } from '../daily/appDailySending';
 import { appDailyStore } from '../daily/appDailyStore';
 import { playDailyRound } from '../daily/DailyRoundRecorder';
 import { dailyChallenge } from '../daily/dailyChallenge';
 import type { RoundLog } from '../daily/RoundLog';
-import { sendDailyRounds } from '../daily/sendDailyRounds';
 import type { RoundStart } from '../round/RoundStartContext';
 import { RoundStartContext } from '../round/RoundStartContext';
 import { useApp } from '../ui/AppContext';
@@ -66,7 +66,7 @@ export function DailyRoundView({ argument }: ScreenProps<DailyRoundArgument | un
     if (appDailyStore().record(log) === 'notStored') {
       toast('这一局没能存在手机上：存储空间已满或被禁用');
     }
-    sendDailyRounds();
+    startDailySending();
   };
   const start: RoundStart = (provider, env) =>
     playDailyRound(provider, { day: argument.day, game, base: env, onEnd: keep }).holder;

@@ -1,11 +1,17 @@
 import { useEffect } from 'preact/hooks';
 import { appDailyStore } from '../daily/appDailyStore';
-import { sendDailyRounds } from '../daily/sendDailyRounds';
 import { useApp } from '../ui/AppContext';
 import { useListen } from '../ui/useListen';
 
 /** How long after the dashboard shows the phone starts sending rounds that wait: the screen comes first. */
 const sendAfterMs = 1000;
+
+/** Sends the rounds that wait, in the account part's code; offline on a first visit it waits on the phone. */
+const sendDailyRounds = () =>
+  void import('../accounts/screens').then(
+    (accounts) => accounts.startDailySending(),
+    () => {},
+  );
 
 /** The day's state of the challenge in a line: not played, the total so far, the streak. */
 function dayState(played: number, total: number, streak: number): string {

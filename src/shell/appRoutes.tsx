@@ -11,13 +11,9 @@ import { SplashView } from './SplashView';
 // biome-ignore lint/suspicious/noExplicitAny: each route has its own argument type
 export type RouteScreen = ComponentType<ScreenProps<any>> & { preload?: () => void };
 
-/** An account screen: all of them are fetched together, the first time one opens. */
+/** An account screen (the day's challenge among them): all of them are fetched together, the first time one opens. */
 const accountScreen = (name: keyof typeof import('../accounts/screens')) =>
   lazyScreen(() => import('../accounts/screens').then((screens) => screens[name] as RouteScreen));
-
-/** A screen of the day's challenge: all of them are fetched together, the first time one opens. */
-const dailyScreen = (name: keyof typeof import('../dailyChallenge/screens')) =>
-  lazyScreen(() => import('../dailyChallenge/screens').then((screens) => screens[name] as RouteScreen));
 
 /** A game's screen, fetched on demand; every game's screen takes its category's colour pair. */
 const gameScreen = (game: GameDefinition) =>
@@ -34,9 +30,9 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   Theme: accountScreen('ThemeSettingView'),
   Register: accountScreen('RegisterPage'),
   WebView: accountScreen('WebViewPage'),
-  DailyChallenge: dailyScreen('DailyChallengeView'),
-  DailyRanking: dailyScreen('DailyRankingView'),
-  DailyRound: dailyScreen('DailyRoundView'),
+  DailyChallenge: accountScreen('DailyChallengeView'),
+  DailyRanking: accountScreen('DailyRankingView'),
+  DailyRound: accountScreen('DailyRoundView'),
   Dashboard: DashboardView,
   Splash: SplashView,
   Home: HomeView,
