@@ -1,11 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { KeyUtil } from '../src/catalogue/KeyUtil';
 import { challengeDay } from '../src/daily/challengeDay';
 import { dailyRoundsKey } from '../src/daily/DailyRoundStore';
 import { dailyChallenge } from '../src/daily/dailyChallenge';
 import type { RoundLog } from '../src/daily/RoundLog';
 import type { GameDefinition } from '../src/games/GameDefinition';
 import { playScriptedDailyRound } from '../src/testing/scriptedDailyRound';
-import { button, longestRoundMs } from './helpers';
+import { button } from './helpers';
 
 /** The challenge of the day it is now in Beijing, as the page and the service find it. */
 export const todaysChallenge = () => dailyChallenge(challengeDay(Date.now()));
@@ -23,8 +24,9 @@ export async function openDailyChallenge(page: Page): Promise<void> {
 }
 
 /**
- * Plays a round of `game` from the challenge screen without a tap until its time runs out, and
- * closes it; `meanwhile` runs once the round shows.
+ * Plays a round of `game` from the challenge screen without a tap until its time runs out (a
+ * game whose right answers add time has its full countdown), and closes it; `meanwhile` runs once
+ * the round shows.
  */
 export async function playRoundOut(
   page: Page,
@@ -34,7 +36,10 @@ export async function playRoundOut(
   await page.getByRole('button', { name: `开始 ${game.name}` }).click();
   await expect(button(page, '暂停')).toBeVisible();
   await meanwhile();
-  await page.clock.runFor(longestRoundMs);
+  // Only as far as the countdown's end: a further run of the page's clock would time out the
+  // sending of the round that the end starts.
+  const seconds = KeyUtil.getTimeUtil(game.gameCategoryType, todaysChallenge().difficulty);
+  await page.clock.runFor(seconds * 1000 + 100);
   const over = page.getByRole('dialog', { name: '结束' });
   await over.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('heading', { name: '每日挑战' })).toBeVisible();

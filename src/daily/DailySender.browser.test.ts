@@ -68,12 +68,12 @@ describe('the phone sends its waiting daily rounds', () => {
     store.record(logOf('2026-12-20', 'MathPairs', 3));
     answer = () => Promise.reject(new TypeError('Failed to fetch'));
     const sending = sender();
-    await sending.send();
+    expect(await sending.send()).toBe(false);
     // The first failure ends the pass: the second round waits with it.
     expect(sent).toEqual(['2026-12-20 Calculator']);
     expect(store.rounds.map((round) => round.sending.state)).toEqual(['waiting', 'waiting']);
     answer = async (log) => ({ taken: true, total: log.score, rank: 1 });
-    await sending.send();
+    expect(await sending.send()).toBe(true);
     expect(store.rounds.map((round) => round.sending.state)).toEqual(['taken', 'taken']);
   });
 

@@ -29,13 +29,16 @@ export interface DailySending {
  * Calls that come while a send runs are folded into one more pass after it.
  */
 export class DailySender {
-  private running: Promise<void> | undefined;
+  private running: Promise<boolean> | undefined;
   private again = false;
 
   constructor(private readonly sending: DailySending) {}
 
-  /** Sends what waits; settles once nothing more can be sent for now. */
-  send(): Promise<void> {
+  /**
+   * Sends what waits; settles once nothing more can be sent for now, with false when a round could
+   * not be sent (the service out of reach or busy), which a later try may mend.
+   */
+  send(): Promise<boolean> {
     if (this.running) {
       this.again = true;
       return this.running;
@@ -46,17 +49,17 @@ export class DailySender {
     return this.running;
   }
 
-  private async pass(): Promise<void> {
+  private async pass(): Promise<boolean> {
     do {
       this.again = false;
       for (const round of this.due()) {
-        if (!this.sending.canSend()) return;
+        if (!this.sending.canSend()) return true;
         let answer: SubmitAnswer;
         try {
           answer = await this.sending.submit(round.log);
         } catch {
           // Offline, signed out or the service busy: the round waits for the next try.
-          return;
+          return false;
         }
         const { day, game } = round.log;
         this.sending.store.settle(
@@ -68,6 +71,7 @@ export class DailySender {
         );
       }
     } while (this.again);
+    return true;
   }
 
   /** The waiting rounds that the service still takes. */

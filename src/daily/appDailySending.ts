@@ -3,16 +3,29 @@ import { wallClock } from '../platform/Clock';
 import { appDailyStore } from './appDailyStore';
 import { DailySender } from './DailySender';
 
+/** How long after a failed send the phone tries again, unless something else sends first. */
+const retryMs = 60_000;
+
 let sender: DailySender | undefined;
+let retry: ReturnType<typeof setTimeout> | undefined;
+
+/** Sends, and tries again a minute after a send that failed. */
+function sendNow(made: DailySender): void {
+  clearTimeout(retry);
+  void made.send().then((sent) => {
+    if (!sent) retry = setTimeout(() => sendNow(made), retryMs);
+  });
+}
 
 /**
  * Sends the phone's waiting daily rounds now, and from then on whenever one is finished, the
- * player signs in or the phone comes back online: away from any tap, in the account part's code,
- * which is fetched only when there is something to send or an account screen opens.
+ * player signs in, the phone comes back online, or a minute after a send that failed: away from
+ * any tap, in the account part's code, which is fetched only when there is something to send or
+ * a screen that needs it opens.
  */
 export function startDailySending(): void {
   if (sender) {
-    void sender.send();
+    sendNow(sender);
     return;
   }
   const { daily, userModel } = appAccountServices();
@@ -26,10 +39,10 @@ export function startDailySending(): void {
   sender = made;
   let signedIn = userModel.hasUser;
   userModel.addListener(() => {
-    if (userModel.hasUser && !signedIn) void made.send();
+    if (userModel.hasUser && !signedIn) sendNow(made);
     signedIn = userModel.hasUser;
   });
-  window.addEventListener('online', () => void made.send());
-  store.addListener(() => void made.send());
-  void made.send();
+  window.addEventListener('online', () => sendNow(made));
+  store.addListener(() => sendNow(made));
+  sendNow(made);
 }
