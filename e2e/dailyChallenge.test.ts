@@ -158,3 +158,38 @@ test('a round played offline is sent when the phone is back online', async ({ pa
   await context.setOffline(false);
   await expect(dailyGame(page, first)).toContainText('得分 0 · 已计入排行');
 });
+
+test('a round whose log was raised is refused in words, kept with its refusal, and ranks nothing', async ({
+  page,
+}) => {
+  const day = challengeDay(Date.now());
+  const [math] = todaysChallenge().games;
+  const played = await scoringRound(math, day);
+  await storeBeforeStart(page, storedDailyRounds([{ ...played, score: played.score + 5 }]));
+  await signedInPlayer(page);
+  await openDailyChallenge(page);
+  await expect(dailyGame(page, math)).toContainText('未计入排行：回放的得分与提交的不符，这一局不计入排行');
+  await page.getByRole('button', { name: '今日排行' }).click();
+  // Other players of the run may have ranked today, or nobody yet.
+  const unranked = page.getByText('你今天还没有计入排行的成绩');
+  await expect(unranked.or(page.getByRole('button', { name: '刷新一下' }))).toBeVisible();
+});
+
+test('a round kept by another tab of the game shows on this tab’s entry at once', async ({
+  page,
+  context,
+}) => {
+  const today = challengeDay(Date.now());
+  const [math] = todaysChallenge().games;
+  await openDashboard(page);
+  await expect(dailyEntry(page)).toHaveAccessibleName('每日挑战 今日未玩');
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.evaluate(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    storedDailyRounds([logOf(today, math.routePath, 6)]),
+  );
+  await expect(dailyEntry(page)).toHaveAccessibleName('每日挑战 今日总分 6 · 已玩 1/3');
+});
