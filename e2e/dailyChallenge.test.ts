@@ -193,3 +193,18 @@ test('a round kept by another tab of the game shows on this tab’s entry at onc
   );
   await expect(dailyEntry(page)).toHaveAccessibleName('每日挑战 今日总分 6 · 已玩 1/3');
 });
+
+test('a round sent after the session ended waits for the sign-in, which the screen offers again', async ({
+  page,
+  context,
+}) => {
+  const [first] = todaysChallenge().games;
+  await signedInPlayer(page);
+  await openDailyChallenge(page);
+  await expect(page.getByRole('button', { name: '登录后参与排行' })).toHaveCount(0);
+  // The session ends on the service's side while the phone still names the player.
+  await context.clearCookies();
+  await playRoundOut(page, first);
+  await expect(dailyGame(page, first)).toContainText('得分 0 · 登录后计入排行');
+  await expect(page.getByRole('button', { name: '登录后参与排行' })).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { appAccountServices } from '../accounts/AccountServices';
+import { UnAuthorizedException } from '../accounts/http/ResponseData';
 import { wallClock } from '../platform/Clock';
 import { appDailyStore } from './appDailyStore';
 import { DailySender } from './DailySender';
@@ -32,7 +33,12 @@ export function startDailySending(): void {
   const store = appDailyStore();
   const made = new DailySender({
     store,
-    submit: (log) => daily.submit(log),
+    submit: (log) =>
+      daily.submit(log).catch((error: unknown) => {
+        // The session has ended on the service: the player is offered the sign-in again.
+        if (error instanceof UnAuthorizedException) userModel.forgetUser();
+        throw error;
+      }),
     canSend: () => navigator.onLine && userModel.hasUser,
     wallClock,
   });
