@@ -193,6 +193,19 @@ for (const theme of ['light', 'dark'] as const) {
       await audit(page, `${theme}: the chart page`);
     });
 
+    test('the day’s challenge, one of its rounds, and its ranking', async ({ page }) => {
+      await open(page, 'DailyChallenge');
+      await expect(page.getByRole('heading', { name: '每日挑战' })).toBeVisible();
+      await audit(page, `${theme}: the day’s challenge`);
+      await page.getByRole('button', { name: /^开始/ }).first().click();
+      await expect(button(page, '暂停')).toBeVisible();
+      await audit(page, `${theme}: a round of the day’s challenge`);
+      await open(page, 'DailyRanking');
+      await expect(page.getByRole('heading', { name: '今日排行' })).toBeVisible();
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+      await audit(page, `${theme}: the day’s ranking`);
+    });
+
     for (const { title, games } of gamesByCategory) {
       test(`the games of ${title}: each first-play sheet and round`, async ({ page }) => {
         for (const { name, routePath } of games) {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type Random, seededRandom } from '../src/platform/random';
-import { seedMathRandom } from './helpers';
+import { gameKeys, seedMathRandom } from './helpers';
 
 /** Every game the monkey plays, by route name. A game that lands is added here, and that is all. */
 const games = [
@@ -93,7 +93,8 @@ async function badScores(page: Page): Promise<string[]> {
   return stored
     .filter(([key, text]) => {
       if (key === 'overall_score') return !whole(Number(text)) || !/^\d+$/.test(text);
-      if (!text.startsWith('{')) return false;
+      // Other stored records (the day's rounds, the signed-in player) are no boards.
+      if (!gameKeys.includes(key)) return false;
       const board = JSON.parse(text) as { highestScore?: unknown; firstTime?: unknown };
       return !whole(board.highestScore) || typeof board.firstTime !== 'boolean';
     })

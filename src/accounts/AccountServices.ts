@@ -6,6 +6,7 @@ import { type AccountConfig, absoluteUrl, accountConfig } from './config';
 import { debugLog, type Log } from './debugLog';
 import { Http } from './http/Http';
 import { platformName } from './http/platformName';
+import { DailyRepository } from './service/DailyRepository';
 import { JsonStore } from './service/JsonStore';
 import { PlimoRepository } from './service/PlimoRepository';
 import { secureDigit } from './service/secureDigit';
@@ -19,6 +20,8 @@ export const appVersion = version;
 export interface AccountServices {
   readonly config: AccountConfig;
   readonly repository: PlimoRepository;
+  /** The calls of the daily challenge. */
+  readonly daily: DailyRepository;
   readonly userModel: UserModel;
   readonly preferences: PreferenceStore;
   readonly weChat: WeChatBridge;
@@ -53,6 +56,7 @@ export function createAccountServices(surroundings: AccountSurroundings): Accoun
   return {
     config,
     repository: new PlimoRepository(http, config, scheduler, () => secureDigit()),
+    daily: new DailyRepository(http),
     userModel: new UserModel(store),
     preferences,
     weChat,

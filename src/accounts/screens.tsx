@@ -1,4 +1,10 @@
 /** The account screens, fetched together the first time one of them opens. */
+
+// The day's challenge ranks through the account part, so its screens and sending come with it.
+export { startDailySending } from '../daily/appDailySending';
+export { DailyChallengeView } from '../dailyChallenge/DailyChallengeView';
+export { DailyRankingView } from '../dailyChallenge/DailyRankingView';
+export { DailyRoundView } from '../dailyChallenge/DailyRoundView';
 export { LoginPage } from './login/LoginPage';
 export { RegisterPage } from './login/RegisterPage';
 export { WeChatLoginPage } from './login/WeChatLoginPage';

@@ -10,6 +10,7 @@ import listIcon from '../ui/icons/format_list_numbered.svg';
 import { isDialogUp } from '../ui/ModalDialog';
 import type { HomeArgument } from '../ui/ScreenProps';
 import { useListen } from '../ui/useListen';
+import { DailyEntry } from './DailyEntry';
 import { DashboardButtonView } from './DashboardButtonView';
 import { DifficultyDialog } from './DifficultyDialog';
 
@@ -58,6 +59,7 @@ export function DashboardView() {
             onTap={() => openHome(dashboard)}
           />
         ))}
+        <DailyEntry />
       </div>
       {choosingDifficulty && <DifficultyDialog onClose={() => setChoosingDifficulty(false)} />}
     </main>

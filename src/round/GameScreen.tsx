@@ -1,7 +1,7 @@
 import './round.css';
 import './controls/controls.css';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import type { ColorTuple } from '../catalogue/Dashboard';
 import type { DifficultyType } from '../catalogue/DifficultyType';
 import { vibrate } from '../platform/vibrate';
@@ -15,6 +15,7 @@ import { DialogType } from './DialogType';
 import { GameHolderContext } from './GameHolderContext';
 import type { GameProvider } from './GameProvider';
 import type { RoundEnvironment } from './RoundEnvironment';
+import { RoundStartContext } from './RoundStartContext';
 import { TimerStatus } from './TimerStatus';
 
 /** How long the device buzzes at a wrong answer: felt, and over before the next tap. */
@@ -48,7 +49,9 @@ export function GameScreen<H extends GameProvider<unknown>>({
   children,
 }: Props<H>) {
   const { theme, round, navigator } = useApp();
+  const startRound = useContext(RoundStartContext);
   const [holder] = useState(() => {
+    if (startRound) return startRound(provider, round);
     const created = new provider(theme.difficulty, round);
     created.startGame();
     return created;

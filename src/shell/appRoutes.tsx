@@ -11,7 +11,7 @@ import { SplashView } from './SplashView';
 // biome-ignore lint/suspicious/noExplicitAny: each route has its own argument type
 export type RouteScreen = ComponentType<ScreenProps<any>> & { preload?: () => void };
 
-/** An account screen: all of them are fetched together, the first time one opens. */
+/** An account screen (the day's challenge among them): all of them are fetched together, the first time one opens. */
 const accountScreen = (name: keyof typeof import('../accounts/screens')) =>
   lazyScreen(() => import('../accounts/screens').then((screens) => screens[name] as RouteScreen));
 
@@ -30,6 +30,9 @@ export const appRoutes: Readonly<Record<string, RouteScreen>> = {
   Theme: accountScreen('ThemeSettingView'),
   Register: accountScreen('RegisterPage'),
   WebView: accountScreen('WebViewPage'),
+  DailyChallenge: accountScreen('DailyChallengeView'),
+  DailyRanking: accountScreen('DailyRankingView'),
+  DailyRound: accountScreen('DailyRoundView'),
   Dashboard: DashboardView,
   Splash: SplashView,
   Home: HomeView,

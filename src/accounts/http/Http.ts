@@ -86,6 +86,6 @@ export class Http {
       });
     }
     if (envelope.isUnauthorized) throw UnAuthorizedException.withMessage(envelope.msg);
-    throw new NotSuccessException(envelope.msg);
+    throw new NotSuccessException(envelope.msg, envelope.code);
   }
 }

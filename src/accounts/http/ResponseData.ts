@@ -37,7 +37,11 @@ export class ResponseData {
 
 /** The service answered with a failure code; `respData` is its message for the player. */
 export class NotSuccessException extends Error {
-  constructor(readonly respData: string) {
+  constructor(
+    readonly respData: string,
+    /** The envelope's code, by which a caller tells one refusal from another. */
+    readonly code = '',
+  ) {
     super(respData);
     this.name = 'NotSuccessException';
   }
