@@ -116,6 +116,8 @@ const timesTable = {
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`in the ${theme} theme`, () => {
+    // Each test audits several screens, and one audit takes seconds on a busy machine.
+    test.slow();
     test.beforeEach(async ({ page }) => {
       if (theme === 'dark') await storeBeforeStart(page, { isDarkMode: '2' });
       await page.clock.install();

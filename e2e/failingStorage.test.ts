@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerRight, button, openDashboard, openGame } from './helpers';
+import { answerRight, button, countToasts, openDashboard, openGame } from './helpers';
 
 const notKept = '无法保存进度：本次游戏的成绩不会被保留';
 
@@ -86,8 +86,9 @@ test.describe('storage that', () => {
       page,
     }) => {
       await page.addInitScript(failure.breakStorage, held);
+      const toldTimes = await countToasts(page);
       await openDashboard(page);
-      await expect(page.getByText(notKept)).toHaveCount(1);
+      await expect.poll(() => toldTimes(notKept)).toBe(1);
       const before = failure.readable ? 4 : 0;
       await expectShown(page, before, before);
 
@@ -97,7 +98,7 @@ test.describe('storage that', () => {
       await page.getByRole('dialog', { name: '结束' }).getByRole('button', { name: '关闭' }).click();
       await expect(button(page, '计算')).toContainText('得分:5');
       // The writes of the round were refused again, without a second word to the player.
-      await expect(page.getByText(notKept)).toHaveCount(0);
+      expect(await toldTimes(notKept)).toBe(1);
       await button(page, '返回').click();
       await expect(page.getByLabel('总分')).toHaveText('5');
 

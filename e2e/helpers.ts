@@ -38,6 +38,31 @@ export async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '拾数舟' })).toBeVisible();
 }
 
+/**
+ * Counts the toasts the page shows, by what they say, from its start: a toast leaves on the page's
+ * clock, which moves on by itself while a busy machine loads the page, so one that came and went
+ * is counted too.
+ */
+export async function countToasts(page: Page): Promise<(message: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const toasts = node.matches('[aria-live] > *') ? [node] : node.querySelectorAll('[aria-live] > *');
+          for (const toast of toasts) shown.push(toast.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return async (message) =>
+    (await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).filter(
+      (text) => text === message,
+    ).length;
+}
+
 /** A game's board as the game stores it; a board not due for its first-play sheet by default. */
 export const storedBoard = (highestScore: number | string, firstTime = false) =>
   `{"highestScore":${highestScore},"firstTime":${firstTime}}`;

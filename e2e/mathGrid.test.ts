@@ -135,11 +135,14 @@ test.describe('格子运算', () => {
     await page.clock.runFor(10_000);
     const over = page.getByRole('dialog', { name: '结束' });
     await expect(over).toContainText('得分 0.0');
+    // The page's time stands from here, so that the new round's full time is read before any passes.
+    await stopClock(page);
     await over.getByRole('button', { name: '重新开始' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(grid(page).getByRole('button', { pressed: true })).toHaveCount(0);
     expect(await digitsOnBoard(page)).not.toEqual(digits);
     await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '180');
+    await page.clock.resume();
 
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('dialog', { name: '确定要退出吗?' }).getByRole('button', { name: '确定' }).click();

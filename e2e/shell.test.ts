@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { gameKeys, openDashboard, storeBeforeStart, stored } from './helpers';
+import { countToasts, gameKeys, openDashboard, storeBeforeStart, stored } from './helpers';
 
 test.describe('start-up', () => {
   test('the splash screen gives way to the dashboard after two seconds, showing an overall 0', async ({
@@ -46,8 +46,9 @@ test.describe('start-up', () => {
         },
       });
     });
+    const toldTimes = await countToasts(page);
     await openDashboard(page);
-    await expect(page.getByText('无法保存进度：本次游戏的成绩不会被保留')).toHaveCount(1);
+    await expect.poll(() => toldTimes('无法保存进度：本次游戏的成绩不会被保留')).toBe(1);
     await page.getByRole('button', { name: '更改难度' }).click();
     await page.getByRole('button', { name: '高' }).click();
     await page.getByRole('button', { name: '更改难度' }).click();
