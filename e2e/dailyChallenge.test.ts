@@ -148,6 +148,21 @@ test('a signed-in player’s three rounds appear in 今日排行 with their tota
   ).toBeVisible();
 });
 
+test('a round left by reloading the page counts as it stood, and its game then plays as practice', async ({
+  page,
+}) => {
+  const [first] = todaysChallenge().games;
+  await openDashboard(page);
+  await openDailyChallenge(page);
+  await page.getByRole('button', { name: `开始 ${first.name}` }).click();
+  await expect(button(page, '暂停')).toBeVisible();
+  await page.reload();
+  await page.clock.runFor(2000);
+  await openDailyChallenge(page);
+  await expect(dailyGame(page, first)).toContainText('得分 0');
+  await expect(page.getByRole('button', { name: `练习 ${first.name}` })).toBeVisible();
+});
+
 test('a round played offline is sent when the phone is back online', async ({ page, context }) => {
   const [first] = todaysChallenge().games;
   await signedInPlayer(page);

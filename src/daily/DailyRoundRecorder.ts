@@ -127,8 +127,11 @@ export class DailyRoundRecorder {
     };
   }
 
-  /** The player leaves the round: what its waits would have done by now is done first. */
-  private leave(): void {
+  /**
+   * The player leaves the round (its screen, or the page): what its waits would have done by now is
+   * done first, and the log ends as left.
+   */
+  leave(): void {
     if (this.state !== 'recording') return;
     const { clock } = this.recording;
     clock.at(clock.now(), () => {

@@ -68,8 +68,22 @@ export function DailyRoundView({ argument }: ScreenProps<DailyRoundArgument | un
     }
     startDailySending();
   };
-  const start: RoundStart = (provider, env) =>
-    playDailyRound(provider, { day: argument.day, game, base: env, onEnd: keep }).holder;
+  const start: RoundStart = (provider, env) => {
+    // A round left by closing or reloading the page counts as it stood, so that its questions,
+    // once seen, are never played again for the day.
+    const leaveWithPage = () => recorder.leave();
+    const { holder, recorder } = playDailyRound(provider, {
+      day: argument.day,
+      game,
+      base: env,
+      onEnd: (log) => {
+        removeEventListener('pagehide', leaveWithPage);
+        keep(log);
+      },
+    });
+    addEventListener('pagehide', leaveWithPage);
+    return holder;
+  };
   return (
     <RoundStartContext.Provider value={start}>
       <Screen argument={KeyUtil.dashboardItems[game.puzzleType].colorTuple} />
