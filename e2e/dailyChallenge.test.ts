@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { challengeDay } from '../src/daily/challengeDay';
 import { dayAfter } from '../src/daily/DailyRoundStore';
-import type { RoundLog } from '../src/daily/RoundLog';
+import { roundLogOf } from '../src/testing/roundLogOf';
 import { freshName, signUpAndSignIn } from './accountScreens';
 import {
   dailyEntry,
@@ -16,15 +16,6 @@ import {
 import { button, openDashboard, seedMathRandom, storeBeforeStart, storedBoard } from './helpers';
 
 test.use({ locale: 'zh-CN' });
-
-const logOf = (day: string, game: string, score: number): RoundLog => ({
-  v: 1,
-  day,
-  game,
-  score,
-  end: { at: 30_000, how: 'timeUp' },
-  inputs: [],
-});
 
 test('two players on two phones get the same first question of the day’s game', async ({
   browser,
@@ -59,21 +50,24 @@ test.describe('the dashboard’s entry tells how the player stands today', () =>
   ];
   for (const { stored, shows } of [
     { stored: {}, shows: '今日未玩' },
-    { stored: storedDailyRounds([logOf(today, math, 5)]), shows: '今日总分 5 · 已玩 1/3' },
+    { stored: storedDailyRounds([roundLogOf(today, math, 5)]), shows: '今日总分 5 · 已玩 1/3' },
     {
       stored: storedDailyRounds(
         [
-          logOf(dayAfter(today, -1), math, 2),
-          logOf(today, math, 4),
-          logOf(today, memory, 3),
-          logOf(today, brain, 2),
+          roundLogOf(dayAfter(today, -1), math, 2),
+          roundLogOf(today, math, 4),
+          roundLogOf(today, memory, 3),
+          roundLogOf(today, brain, 2),
         ],
         { day: today, days: 4 },
       ),
       shows: '今日总分 9 · 连续 4 天',
     },
     {
-      stored: storedDailyRounds([logOf(dayAfter(today, -1), math, 2)], { day: dayAfter(today, -1), days: 2 }),
+      stored: storedDailyRounds([roundLogOf(dayAfter(today, -1), math, 2)], {
+        day: dayAfter(today, -1),
+        days: 2,
+      }),
       shows: '今日未玩 · 连续 2 天',
     },
   ]) {
@@ -204,7 +198,7 @@ test('a round kept by another tab of the game shows on this tab’s entry at onc
     (stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     },
-    storedDailyRounds([logOf(today, math.routePath, 6)]),
+    storedDailyRounds([roundLogOf(today, math.routePath, 6)]),
   );
   await expect(dailyEntry(page)).toHaveAccessibleName('每日挑战 今日总分 6 · 已玩 1/3');
 });

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fillStorage } from '../testing/fillStorage';
+import { roundLogOf } from '../testing/roundLogOf';
 import { DailyRoundStore, dailyRoundsKey, dayAfter, keptDays } from './DailyRoundStore';
-import type { RoundLog } from './RoundLog';
 
 /** Noon in Beijing on 2026-12-20. */
 const noon = Date.parse('2026-12-20T04:00:00Z');
 const today = '2026-12-20';
 const dayMs = 24 * 60 * 60 * 1000;
 
-const logOf = (day: string, game: string, score: number): RoundLog => ({
-  v: 1,
-  day,
-  game,
-  score,
-  end: { at: 60_000, how: 'timeUp' },
-  inputs: [[500, 'checkResult', '7']],
-});
+const logOf = (day: string, game: string, score: number) =>
+  roundLogOf(day, game, score, { inputs: [[500, 'checkResult', '7']] });
 
 let now = noon;
 const clock = { now: () => now };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { roundLogOf } from '../testing/roundLogOf';
 import { DailyRoundStore } from './DailyRoundStore';
 import { DailySender, lateRoundMs, type SubmitAnswer } from './DailySender';
 import type { RoundLog } from './RoundLog';
@@ -6,15 +7,6 @@ import type { RoundLog } from './RoundLog';
 /** Noon in Beijing on 2026-12-20; midnight there is 16:00 UTC the day before. */
 const noon = Date.parse('2026-12-20T04:00:00Z');
 const midnight = Date.parse('2026-12-19T16:00:00Z');
-
-const logOf = (day: string, game: string, score: number): RoundLog => ({
-  v: 1,
-  day,
-  game,
-  score,
-  end: { at: 60_000, how: 'timeUp' },
-  inputs: [],
-});
 
 let now = noon;
 let online = true;
@@ -46,8 +38,8 @@ afterEach(() => localStorage.clear());
 
 describe('the phone sends its waiting daily rounds', () => {
   it('keeps what the service made of each: a place in the ranking or a refusal in words', async () => {
-    store.record(logOf('2026-12-20', 'Calculator', 7));
-    store.record(logOf('2026-12-20', 'MathPairs', 3));
+    store.record(roundLogOf('2026-12-20', 'Calculator', 7));
+    store.record(roundLogOf('2026-12-20', 'MathPairs', 3));
     answer = async (log) =>
       log.game === 'MathPairs'
         ? { taken: false, reason: '操作快得不像真人，这一局不计入排行' }
@@ -64,8 +56,8 @@ describe('the phone sends its waiting daily rounds', () => {
   });
 
   it('keeps a round waiting when the service cannot be reached, and sends it on the next try', async () => {
-    store.record(logOf('2026-12-20', 'Calculator', 7));
-    store.record(logOf('2026-12-20', 'MathPairs', 3));
+    store.record(roundLogOf('2026-12-20', 'Calculator', 7));
+    store.record(roundLogOf('2026-12-20', 'MathPairs', 3));
     answer = () => Promise.reject(new TypeError('Failed to fetch'));
     const sending = sender();
     expect(await sending.send()).toBe(false);
@@ -78,7 +70,7 @@ describe('the phone sends its waiting daily rounds', () => {
   });
 
   it('sends nothing while offline or signed out', async () => {
-    store.record(logOf('2026-12-20', 'Calculator', 7));
+    store.record(roundLogOf('2026-12-20', 'Calculator', 7));
     online = false;
     await sender().send();
     expect(sent).toEqual([]);
@@ -94,7 +86,7 @@ describe('the phone sends its waiting daily rounds', () => {
     'sends a round of $day at $at only while the service takes it: $sent',
     async ({ at, day, sent: due }) => {
       now = Date.parse('2026-12-19T04:00:00Z');
-      store.record(logOf(day, 'Calculator', 7));
+      store.record(roundLogOf(day, 'Calculator', 7));
       now = at;
       await sender().send();
       expect(sent).toEqual(due ? [`${day} Calculator`] : []);
@@ -102,7 +94,7 @@ describe('the phone sends its waiting daily rounds', () => {
   );
 
   it('sends each round once when sends overlap, a round finished meanwhile too', async () => {
-    store.record(logOf('2026-12-20', 'Calculator', 7));
+    store.record(roundLogOf('2026-12-20', 'Calculator', 7));
     let arrive = () => {};
     answer = (log) =>
       new Promise((resolve) => {
@@ -111,7 +103,7 @@ describe('the phone sends its waiting daily rounds', () => {
     const sending = sender();
     const first = sending.send();
     const second = sending.send();
-    store.record(logOf('2026-12-20', 'MathPairs', 3));
+    store.record(roundLogOf('2026-12-20', 'MathPairs', 3));
     arrive();
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
