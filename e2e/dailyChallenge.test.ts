@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { challengeDay } from '../src/daily/challengeDay';
 import { dayAfter } from '../src/daily/DailyRoundStore';
 import { roundLogOf } from '../src/testing/roundLogOf';
@@ -123,15 +123,15 @@ test('a signed-in player’s three rounds appear in 今日排行 with their tota
 
   await page.getByRole('button', { name: '今日排行' }).click();
   await expect(page.getByRole('region', { name: '我的排名' })).toContainText(`总分 ${played.score}`);
-  const totals = page.getByRole('list', { name: '总分排行' });
-  await expect(totals.getByRole('listitem').filter({ hasText: rankingNameOf(name) })).toContainText(
-    String(played.score),
-  );
+  // A masked name may stand for another player of the run too: one of its rows has this score.
+  const rowOf = (list: Locator) =>
+    list
+      .getByRole('listitem')
+      .filter({ hasText: rankingNameOf(name) })
+      .filter({ hasText: String(played.score) });
+  await expect(rowOf(page.getByRole('list', { name: '总分排行' })).first()).toBeVisible();
   await page.getByRole('button', { name: math.name, exact: true }).click();
-  const games = page.getByRole('list', { name: `${math.name}排行` });
-  await expect(games.getByRole('listitem').filter({ hasText: rankingNameOf(name) })).toContainText(
-    String(played.score),
-  );
+  await expect(rowOf(page.getByRole('list', { name: `${math.name}排行` })).first()).toBeVisible();
   await page.getByRole('button', { name: '昨日', exact: true }).click();
   await expect(page.getByRole('button', { name: '昨日', exact: true })).toHaveAttribute(
     'aria-pressed',

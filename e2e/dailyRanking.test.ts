@@ -21,9 +21,7 @@ function call(page: Page, path: string, params: Record<string, string>) {
   );
 }
 
-test('a round sent with a raised score is refused in words, and the ranking stays as it was', async ({
-  page,
-}) => {
+test('a round sent with a raised score is refused in words, and ranks nothing', async ({ page }) => {
   const day = challengeDay(Date.now());
   const [game] = dailyChallenge(day).games;
   const steps = Array.from(
@@ -32,14 +30,14 @@ test('a round sent with a raised score is refused in words, and the ranking stay
   );
   const { log } = await playScriptedDailyRound(game, day, steps, 'leave');
   await signUpAndSignIn(page, freshName('daily'), 'secret1');
-  const before = await call(page, 'rest/daily/ranking', {});
-  expect(before).toMatchObject({ code: 0, data: { day, me: null } });
+  expect(await call(page, 'rest/daily/ranking', {})).toMatchObject({ code: 0, data: { day, me: null } });
 
   const forged = await call(page, 'rest/daily/submit', {
     round: JSON.stringify({ ...log, score: log.score + 50 }),
   });
   expect(forged).toEqual({ code: 1406, msg: '回放的得分与提交的不符，这一局不计入排行', data: null });
-  expect(await call(page, 'rest/daily/ranking', {})).toEqual(before);
+  // Other tests' players rank meanwhile on the same service: this one is still nowhere.
+  expect(await call(page, 'rest/daily/ranking', {})).toMatchObject({ code: 0, data: { day, me: null } });
 
   // The round as it was played counts, at the score its answers earned.
   const taken = await call(page, 'rest/daily/submit', { round: JSON.stringify(log) });
