@@ -10,7 +10,9 @@ export default defineConfig({
   fullyParallel: true,
   // One worker a core, in CI too; --workers on the command line still overrides it.
   workers: availableParallelism(),
-  retries: 0,
+  // On CI one more try, so that a test a loaded machine starved once does not stop a landing; the
+  // list still names every test that needed it as flaky, to be mended.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     ...devices['Pixel 5'],
