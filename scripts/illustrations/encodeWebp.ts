@@ -15,7 +15,7 @@ export interface Frame {
  */
 const tolerance = 16;
 /** The lossy encoder's quality, from 0 to 1: the game's flat colours and large type still read cleanly. */
-const quality = 0.4;
+const quality = 0.35;
 /** The first frame holds what stays, the faint lines and borders too, which a low quality smooths away. */
 const firstQuality = 0.85;
 /**
